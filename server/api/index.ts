@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify'
+import { registerLogin } from './login.ts'
+import { API_PREFIX, badRequest, createApi, type ApiDeps } from './router.ts'
+import { registerUser } from './user.ts'
+
+/** One register function per path group. */
+const GROUPS = [registerLogin, registerUser]
+
+export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+  const api = createApi(app, deps)
+  for (const register of GROUPS) register(api)
+  // Any other method and path under the API, case variants included; ahead of the web host's files.
+  app.all(`${API_PREFIX}/*`, (request, reply) => badRequest(deps.badRequests, request, reply, 404, 'no such endpoint'))
+}

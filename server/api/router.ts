@@ -1,0 +1,93 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { Envelope } from '../../src/types/envelope.ts'
+import { apiPath, type Faults } from '../faults.ts'
+import type { State } from '../state.ts'
+import { checker, objectField, type BodyOf, type Fields } from './fields.ts'
+
+export const API_PREFIX = '/api.php'
+
+/** A request the app should never send: a body failing its schema, an unknown endpoint, an unreadable body. */
+export interface BadRequest {
+  method: string
+  path: string
+  status: number
+  error: string
+}
+
+export interface Context<B> {
+  body: B
+  state: State
+  request: FastifyRequest
+}
+
+/** The whole answer body; usually an envelope, possibly with extra top-level fields. */
+export type Answer = object
+type Handler<B> = (ctx: Context<B>) => Answer | Promise<Answer>
+
+export interface Api {
+  get(path: string, handler: Handler<Record<string, never>>): void
+  /** `fields` lists every key the body may hold; `{}` for a bodyless POST. */
+  post<F extends Fields>(path: string, fields: F, handler: Handler<BodyOf<F>>): void
+}
+
+export interface ApiDeps {
+  state: State
+  faults: Faults
+  badRequests: BadRequest[]
+}
+
+/** "<Uyghur> / <Chinese>": no request tells which language the user reads. */
+export const say = (ug: string, zh: string): string => `${ug} / ${zh}`
+
+export function ok<T, X extends object = object>(data: T, extra?: X): Envelope<T> & X {
+  return { code: 200, msg: '', data, ...(extra as X) }
+}
+
+export function refuse(ug: string, zh: string): Envelope<null> {
+  return { code: 0, msg: say(ug, zh), data: null }
+}
+
+/** The endpoint path of an API request ("/user/userUpdate"), or undefined for any other address. */
+export function endpointOf(url: string): string | undefined {
+  const path = url.split('?', 1)[0]
+  return path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length) : undefined
+}
+
+/** Notes a client fault on an API request and answers it as an envelope with that HTTP status. */
+export function badRequest(list: BadRequest[], request: FastifyRequest, reply: FastifyReply, status: number, error: string) {
+  const path = endpointOf(request.url)
+  if (path !== undefined) list.push({ method: request.method, path, status, error })
+  return reply.code(status).send({ code: status, msg: error, data: null })
+}
+
+export function createApi(app: FastifyInstance, deps: ApiDeps): Api {
+  function route(method: 'GET' | 'POST', written: string, fields: Fields | undefined, handler: Handler<never>) {
+    const path = apiPath(written)
+    const check = fields && checker(objectField(fields))
+    app.route({
+      method,
+      url: API_PREFIX + path,
+      exposeHeadRoute: false,
+      async handler(request, reply) {
+        let body: unknown = {}
+        if (check) {
+          const result = check(request.body === undefined ? {} : request.body)
+          if (!result.ok) return badRequest(deps.badRequests, request, reply, 400, result.error)
+          body = result.value
+        }
+        const fault = deps.faults.take(method, path)
+        if (fault) await deps.faults.wait(fault)
+        if (fault?.status) return reply.code(fault.status).send({ code: fault.status, msg: 'injected fault', data: null })
+        if (fault?.malformed) return reply.type('application/json').send('{"code":200,"msg":"","data":{')
+        const answer: Record<string, unknown> = { ...(await handler({ body: body as never, state: deps.state, request })) }
+        if (fault?.code !== undefined) answer.code = fault.code
+        if (fault?.omit) delete answer[fault.omit]
+        return answer
+      },
+    })
+  }
+  return {
+    get: (path, handler) => route('GET', path, undefined, handler),
+    post: (path, fields, handler) => route('POST', path, fields, handler),
+  }
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest'
+import { buildServer } from './app.ts'
+
+const json = { 'content-type': 'application/json' }
+
+describe('routing', () => {
+  it.each([
+    ['POST', '/api.php/user/userUpdate', 200],
+    ['POST', '/api.php/login/loginlang', 200],
+    ['GET', '/api.php/login/ipqaxun', 200],
+    ['GET', '/api.php/login/ipqaxun?lang=ug', 200],
+    ['POST', '/api.php/User/userUpdate', 404],
+    ['POST', '/api.php/user/userupdate', 404],
+    ['POST', '/api.php/Login/loginlang', 404],
+    ['GET', '/api.php/login/IPQAXUN', 404],
+    ['GET', '/api.php/login/ipqaxun/', 404],
+    ['GET', '/api.php//login/ipqaxun', 404],
+    ['GET', '/api.php/user/userUpdate', 404],
+    ['POST', '/api.php/login/ipqaxun', 404],
+    ['HEAD', '/api.php/login/ipqaxun', 404],
+    ['POST', '/api.php/movie/index', 404],
+    ['POST', '/api.php/user/paytrue', 404],
+  ])('%s %s answers %i', async (method, url, status) => {
+    const { app } = await buildServer()
+    const body = method === 'POST' && url.includes('userUpdate') ? { uid: 0, device: 'app' } : undefined
+    const res = await app.inject({ method: method as 'GET', url, payload: body })
+    expect(res.statusCode).toBe(status)
+  })
+
+  it('records an unknown endpoint as a bad request, with its envelope', async () => {
+    const s = await buildServer()
+    const res = await s.app.inject({ method: 'POST', url: '/api.php/user/paytrue', payload: {} })
+    expect(res.json()).toEqual({ code: 404, msg: 'no such endpoint', data: null })
+    expect(s.badRequests).toEqual([{ method: 'POST', path: '/user/paytrue', status: 404, error: 'no such endpoint' }])
+  })
+})
+
+describe('request bodies', () => {
+  it.each([
+    ['misspelt key', JSON.stringify({ uid: 0, devise: 'app' })],
+    ['uid as text', JSON.stringify({ uid: '1001', device: 'app' })],
+    ['no body', ''],
+    ['broken JSON', '{"uid":0,'],
+    ['a list', '[]'],
+  ])('userUpdate with %s answers 400 and is recorded', async (_name, payload) => {
+    const s = await buildServer()
+    const res = await s.app.inject({ method: 'POST', url: '/api.php/user/userUpdate', headers: json, payload })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ code: 400, data: null })
+    expect(s.badRequests).toEqual([{ method: 'POST', path: '/user/userUpdate', status: 400, error: res.json().msg }])
+  })
+
+  it.each([
+    ['no body, no header', {}, undefined],
+    ['an empty JSON body', json, ''],
+    ['{}', json, '{}'],
+  ])('a bodyless POST accepts %s', async (_name, headers, payload) => {
+    const s = await buildServer()
+    const res = await s.app.inject({ method: 'POST', url: '/api.php/login/loginlang', headers, payload })
+    expect(res.statusCode).toBe(200)
+    expect(s.badRequests).toEqual([])
+  })
+})
+
+describe('CORS', () => {
+  it('answers a preflight with 204 and echoes the origin', async () => {
+    const { app } = await buildServer()
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/api.php/user/userUpdate',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    })
+    expect(res.statusCode).toBe(204)
+    expect(res.headers).toMatchObject({
+      'access-control-allow-origin': 'http://localhost:5173',
+      'access-control-allow-methods': 'GET, POST, OPTIONS',
+      'access-control-allow-headers': 'Content-Type, Authorization',
+    })
+  })
+
+  it.each([
+    ['an answer', 'POST', '/api.php/login/loginlang'],
+    ['a refusal of the router', 'GET', '/api.php/nothing'],
+  ])('echoes the origin on %s', async (_name, method, url) => {
+    const { app } = await buildServer()
+    const res = await app.inject({ method: method as 'GET', url, headers: { origin: 'http://a.test' } })
+    expect(res.headers['access-control-allow-origin']).toBe('http://a.test')
+  })
+})
+
+describe('state', () => {
+  const refresh = (s: Awaited<ReturnType<typeof buildServer>>, uid: number) =>
+    s.app.inject({ method: 'POST', url: '/api.php/user/userUpdate', payload: { uid, device: 'app' } }).then((r) => r.json().data)
+
+  it('is separate per server and returns to the seed on reset', async () => {
+    const [a, b] = await Promise.all([buildServer(), buildServer()])
+    a.upsertUser({ id: 1001, end_time: 99 })
+    a.setFault({ path: '/user/userUpdate', code: 0 })
+    await a.app.inject({ method: 'POST', url: '/api.php/nothing' })
+    expect((await refresh(b, 1001)).end_time).toBe(0)
+
+    a.reset()
+    expect(a.badRequests).toEqual([])
+    const res = await a.app.inject({ method: 'POST', url: '/api.php/user/userUpdate', payload: { uid: 1001, device: 'app' } })
+    expect(res.json()).toMatchObject({ code: 200, data: { end_time: 0 } })
+  })
+
+  it('upserts merge into a known user and create an unknown one', async () => {
+    const s = await buildServer()
+    s.upsertUser({ id: 1002, blacklist: 2 })
+    s.upsertUser({ id: 77, nickName: 'new' })
+    expect(await refresh(s, 1002)).toMatchObject({ id: 1002, blacklist: 2, end_time: 30, coin: 500 })
+    expect(await refresh(s, 77)).toMatchObject({ id: 77, nickName: 'new', end_time: 0, blacklist: 1 })
+  })
+})

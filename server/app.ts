@@ -1,0 +1,97 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import type { UserRecord } from '../src/types/user.ts'
+import { registerApi } from './api/index.ts'
+import { badRequest, type BadRequest } from './api/router.ts'
+import { Faults, type FaultSpec } from './faults.ts'
+import { createState, upsertUser, type State } from './state.ts'
+import { registerTestRoutes } from './test-routes.ts'
+import { registerWeb } from './web.ts'
+
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url))
+
+export interface SampleServer {
+  app: FastifyInstance
+  /** this server's in-memory data; `reset` refills it in place */
+  state: State
+  /** client faults met on /api.php, oldest first; emptied by `reset` */
+  badRequests: BadRequest[]
+  /** back to the seed: state, faults, bad requests; parked requests are let go */
+  reset(): void
+  setFault(fault: FaultSpec): void
+  clearFaults(): void
+  /** lets requests parked by `hold` go on (all, or one endpoint's); answers how many */
+  release(path?: string): number
+  /** the last SMS code sent to `phone` */
+  smsCode(phone: string): string | undefined
+  upsertUser(fields: Partial<UserRecord> & { id: number }): UserRecord
+}
+
+export async function buildServer(opts: { distDir?: string; logger?: boolean } = {}): Promise<SampleServer> {
+  // Logs go to stderr so stdout carries only the address line.
+  const app = Fastify({ logger: opts.logger ? { stream: process.stderr } : false })
+  const state = createState()
+  const faults = new Faults()
+  const badRequests: BadRequest[] = []
+
+  const s: SampleServer = {
+    app,
+    state,
+    badRequests,
+    reset() {
+      Object.assign(state, createState())
+      faults.clear()
+      faults.release()
+      badRequests.length = 0
+    },
+    setFault: (fault) => faults.set(fault),
+    clearFaults: () => faults.clear(),
+    release: (path) => faults.release(path),
+    smsCode: (phone) => state.sms.get(phone)?.code,
+    upsertUser: (fields) => upsertUser(state, fields),
+  }
+
+  // An empty JSON body counts as no body: the bodyless POSTs may still send the header.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (text === '') return done(null, undefined)
+    try {
+      done(null, JSON.parse(text as string))
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined)
+    }
+  })
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    if (status >= 500) {
+      request.log.error(error)
+      return reply.code(status).send({ code: status, msg: error.message, data: null })
+    }
+    return badRequest(badRequests, request, reply, status, error.message)
+  })
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found'))
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin
+    if (origin) reply.header('access-control-allow-origin', origin).header('vary', 'Origin')
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', 'Content-Type, Authorization')
+        .send()
+    }
+  })
+  // Parked requests must not keep a closing server open.
+  app.addHook('preClose', async () => {
+    faults.release()
+  })
+
+  registerApi(app, { state, faults, badRequests })
+  await registerTestRoutes(app, s)
+  await registerWeb(app, resolve(opts.distDir ?? DEFAULT_DIST_DIR))
+  return s
+}

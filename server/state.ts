@@ -1,0 +1,64 @@
+import { readFileSync } from 'node:fs'
+import type { LanguageFlags, StartupFlags } from '../src/types/flags.ts'
+import { GUEST_RECORD, type UserRecord } from '../src/types/user.ts'
+
+export interface SmsCode {
+  code: string
+  /** epoch milliseconds */
+  expiresAt: number
+}
+
+/** Everything a run keeps in memory; rebuilt from the seed by `createState`. */
+export interface State {
+  users: Map<number, UserRecord>
+  flags: { language: LanguageFlags; startup: StartupFlags }
+  /** last code sent to each phone */
+  sms: Map<string, SmsCode>
+}
+
+function seed<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./data/${name}`, import.meta.url), 'utf8')) as T
+}
+
+const SEED = {
+  users: seed<UserRecord[]>('users.json'),
+  flags: seed<State['flags']>('flags.json'),
+}
+
+export function createState(): State {
+  const { users, flags } = structuredClone(SEED)
+  return {
+    users: new Map(users.map((u) => [u.id, u])),
+    flags,
+    sms: new Map(),
+  }
+}
+
+/** What the backend answers for `uid` 0 and for any uid it does not know. */
+export function guestRecord(): UserRecord {
+  return { ...GUEST_RECORD, coin: 0 }
+}
+
+export function userOrGuest(state: State, uid: number): UserRecord {
+  return state.users.get(uid) ?? guestRecord()
+}
+
+const NEW_USER: Omit<UserRecord, 'id'> = {
+  nickName: '',
+  username: '',
+  avatarUrl: '',
+  phone: '',
+  end_time: 0,
+  coin: 0,
+  openid: '',
+  unionid: '',
+  down: 0,
+  blacklist: 1,
+}
+
+/** Merges `fields` into the user `id`, creating the user if needed. */
+export function upsertUser(state: State, fields: Partial<UserRecord> & { id: number }): UserRecord {
+  const user = { ...NEW_USER, ...state.users.get(fields.id), ...fields }
+  state.users.set(user.id, user)
+  return user
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { buildServer } from './app.ts'
+
+describe('test routes', () => {
+  it.each([
+    ['POST', '/__test/fault'],
+    ['DELETE', '/__test/fault'],
+    ['POST', '/__test/release'],
+    ['GET', '/__test/sms?phone=13800000003'],
+    ['POST', '/__test/reset'],
+    ['GET', '/__test/bad-requests'],
+    ['POST', '/__test/user'],
+  ])('%s %s refuses a caller that is not on loopback', async (method, url) => {
+    const s = await buildServer()
+    const res = await s.app.inject({ method: method as 'GET', url, remoteAddress: '192.168.1.20', payload: method === 'GET' ? undefined : {} })
+    expect(res.statusCode).toBe(403)
+  })
+
+  it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])('answers a loopback caller at %s', async (remoteAddress) => {
+    const s = await buildServer()
+    const res = await s.app.inject({ method: 'GET', url: '/__test/bad-requests', remoteAddress })
+    expect(res.statusCode).toBe(200)
+  })
+
+  it('steers faults, users and state over HTTP', async () => {
+    const s = await buildServer()
+    const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) => s.app.inject({ method, url, payload })
+    const refresh = (uid: number) => call('POST', '/api.php/user/userUpdate', { uid, device: 'app' })
+
+    expect((await call('POST', '/__test/fault', { path: '/user/userUpdate', code: 5, times: 1 })).statusCode).toBe(204)
+    expect((await refresh(1001)).json().code).toBe(5)
+    await call('POST', '/__test/fault', { path: '/user/userUpdate', status: 500 })
+    await call('DELETE', '/__test/fault')
+    expect((await refresh(1001)).statusCode).toBe(200)
+
+    const user = await call('POST', '/__test/user', { id: 1001, blacklist: 2 })
+    expect(user.json()).toMatchObject({ id: 1001, blacklist: 2, openid: 'sandbox-openid-1' })
+    expect((await refresh(1001)).json().data.blacklist).toBe(2)
+
+    await call('POST', '/api.php/user/userUpdate', { uid: 1001 })
+    expect((await call('GET', '/__test/bad-requests')).json()).toEqual([
+      { method: 'POST', path: '/user/userUpdate', status: 400, error: expect.any(String) },
+    ])
+
+    s.state.sms.set('13800000003', { code: '123456', expiresAt: Date.now() + 60_000 })
+    expect((await call('GET', '/__test/sms?phone=13800000003')).json()).toEqual({ code: '123456' })
+    expect((await call('GET', '/__test/sms?phone=13900000000')).json()).toEqual({ code: null })
+
+    expect((await call('POST', '/__test/reset')).statusCode).toBe(204)
+    expect((await refresh(1001)).json().data.blacklist).toBe(1)
+    expect((await call('GET', '/__test/bad-requests')).json()).toEqual([])
+    expect((await call('GET', '/__test/sms?phone=13800000003')).json()).toEqual({ code: null })
+  })
+
+  it('releases held requests over HTTP', async () => {
+    const s = await buildServer()
+    await s.app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/login/loginlang', hold: true } })
+    const held = s.app.inject({ method: 'POST', url: '/api.php/login/loginlang' })
+    const release = async (payload?: object) => (await s.app.inject({ method: 'POST', url: '/__test/release', payload })).json().released
+    await expect.poll(() => release({ path: '/login/loginlang' })).toBe(1)
+    expect((await held).statusCode).toBe(200)
+  })
+
+  it.each([
+    ['fault', { path: '/user/userUpdate', delay: 10 }],
+    ['fault', { status: 500 }],
+    ['fault', { path: '/user/userUpdate', method: 'PUT' }],
+    ['fault', { path: '/user/userUpdate', times: 0 }],
+    ['user', { id: 0 }],
+    ['user', { id: 1001, vip: true }],
+    ['user', { id: 1001, coin: '5' }],
+  ])('refuses a malformed %s body %j with 400, outside the app’s bad requests', async (route, payload) => {
+    const s = await buildServer()
+    const res = await s.app.inject({ method: 'POST', url: `/__test/${route}`, payload })
+    expect(res.statusCode).toBe(400)
+    expect(s.badRequests).toEqual([])
+  })
+})

@@ -1,0 +1,52 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { checker, field, objectField, t, type BodyOf, type Fields } from './api/fields.ts'
+import { FAULT_FIELDS } from './faults.ts'
+import type { SampleServer } from './app.ts'
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+
+const USER_FIELDS = {
+  id: field<number>({ type: 'integer', minimum: 1 }),
+  'nickName?': t.text,
+  'avatarUrl?': t.text,
+  'username?': t.text,
+  'phone?': t.text,
+  'end_time?': t.int,
+  'coin?': t.int,
+  'openid?': t.text,
+  'unionid?': t.text,
+  'down?': t.int,
+  'blacklist?': t.int,
+}
+
+/** A handler taking a checked body; nothing returned answers 204. */
+function withBody<F extends Fields>(fields: F, fn: (body: BodyOf<F>) => unknown) {
+  const check = checker(objectField(fields))
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const result = check(request.body === undefined ? {} : request.body)
+    if (!result.ok) return reply.code(400).send({ error: result.error })
+    const out = fn(result.value)
+    return out === undefined ? reply.code(204).send() : out
+  }
+}
+
+/** Routes for tests to steer and inspect a running server; they answer loopback callers only. */
+export async function registerTestRoutes(app: FastifyInstance, s: SampleServer): Promise<void> {
+  await app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (request, reply) => {
+        if (!LOOPBACK.has(request.ip)) return reply.code(403).send({ error: 'loopback only' })
+      })
+      scope.post('/fault', withBody(FAULT_FIELDS, (spec) => s.setFault(spec)))
+      scope.delete('/fault', withBody({}, () => s.clearFaults()))
+      scope.post('/release', withBody({ 'path?': t.text }, ({ path }) => ({ released: s.release(path) })))
+      scope.post('/reset', withBody({}, () => s.reset()))
+      scope.post('/user', withBody(USER_FIELDS, (fields) => s.upsertUser(fields)))
+      scope.get<{ Querystring: { phone?: string } }>('/sms', async (request) => ({
+        code: s.smsCode(request.query.phone ?? '') ?? null,
+      }))
+      scope.get('/bad-requests', async () => s.badRequests)
+    },
+    { prefix: '/__test' },
+  )
+}

@@ -1,0 +1,91 @@
+import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { buildServer } from './app.ts'
+
+const root = mkdtempSync(join(tmpdir(), 'tarvo-web-'))
+const dist = join(root, 'dist')
+mkdirSync(join(dist, 'assets'), { recursive: true })
+writeFileSync(join(root, 'secret.txt'), 'buildServer')
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+writeFileSync(join(dist, 'assets', 'app.js'), 'export {}')
+afterAll(() => rmSync(root, { recursive: true, force: true }))
+
+const get = async (url: string, headers: Record<string, string> = {}, distDir = dist) =>
+  (await buildServer({ distDir })).app.inject({ method: 'GET', url, headers })
+
+describe('web host', () => {
+  it('leads / to the app', async () => {
+    const res = await get('/')
+    expect(res.statusCode).toBe(302)
+    expect(res.headers.location).toBe('/duanju/')
+  })
+
+  it.each([
+    ['/duanju/', 'text/html', '<!doctype html>'],
+    ['/duanju/index.html', 'text/html', '<!doctype html>'],
+    ['/duanju/assets/app.js', 'javascript', 'export {}'],
+  ])('serves the build at %s', async (url, type, start) => {
+    const res = await get(url)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain(type)
+    expect(res.body.startsWith(start)).toBe(true)
+  })
+
+  it('says to build the app while there is no build', async () => {
+    const res = await get('/duanju/', {}, join(dist, 'missing'))
+    expect(res.statusCode).toBe(503)
+    expect(res.body).toMatch(/npm run build/)
+  })
+
+  it.each([
+    ['/static/app-home.png', 'image/png'],
+    ['/man.png', 'image/png'],
+    ['/man1.png', 'image/png'],
+    ['/taglik.png', 'image/png'],
+    ['/renewapp.png', 'image/png'],
+    ['/play.gif', 'image/gif'],
+    ['/yonghu.html', 'text/html'],
+    ['/mahpiyat.html', 'text/html'],
+    ['/media/sample.mp4', 'video/mp4'],
+    ['/media/hls/master.m3u8', 'application/vnd.apple.mpegurl'],
+    ['/media/hls/stream.m3u8', 'application/vnd.apple.mpegurl'],
+    ['/media/hls/segment-000.ts', 'video/mp2t'],
+  ])('serves %s as %s', async (url, type) => {
+    const res = await get(url)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain(type)
+  })
+
+  it('serves byte ranges of media, with CORS for a cross-origin video', async () => {
+    const res = await get('/media/sample.mp4', { range: 'bytes=0-99', origin: 'http://localhost:5173' })
+    expect(res.statusCode).toBe(206)
+    expect(res.rawPayload.length).toBe(100)
+    expect(res.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/)
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173')
+  })
+
+  it('has a master playlist naming a variant that is served', async () => {
+    const master = await get('/media/hls/master.m3u8')
+    const variant = master.body.split('\n').find((line) => line.endsWith('.m3u8'))
+    expect(master.body).toContain('#EXT-X-STREAM-INF')
+    expect((await get(`/media/hls/${variant}`)).statusCode).toBe(200)
+  })
+
+  // Each names a file that exists outside the served folder (server/app.ts, the fixture's secret.txt).
+  it.each([
+    '/static/../../app.ts',
+    '/static/%2e%2e/%2e%2e/app.ts',
+    '/media/..%2f..%2fapp.ts',
+    '/media/%2e%2e%2f%2e%2e%2fapp.ts',
+    '/..%2fapp.ts',
+    '/duanju/..%2fsecret.txt',
+    '/duanju/%2e%2e/secret.txt',
+    '/duanju/..%5csecret.txt',
+  ])('keeps %s inside its folder', async (url) => {
+    const res = await get(url)
+    expect(res.statusCode).toBeGreaterThanOrEqual(400)
+    expect(res.body).not.toContain('buildServer')
+  })
+})

@@ -1,0 +1,30 @@
+/** Typed calls on the backend client: every answer is read as an envelope, whatever came. */
+import { http } from '~/platform/http'
+import type { Envelope } from '~/types'
+
+export type Body = Record<string, unknown>
+
+/** The answer as an envelope plus its top-level extras; a body of another shape reads as a refusal. */
+export type Answer<T = unknown> = Envelope<T | undefined> & { body: Body }
+
+export function asAnswer<T = unknown>(body: unknown): Answer<T> {
+  const record: Body = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {}
+  return {
+    code: typeof record.code === 'number' ? record.code : Number.NaN,
+    msg: typeof record.msg === 'string' ? record.msg : '',
+    data: record.data as T | undefined,
+    body: record,
+  }
+}
+
+export async function apiGet<T = unknown>(path: string): Promise<Answer<T>> {
+  return asAnswer<T>((await http.get(path)).data)
+}
+
+export async function apiPost<T = unknown>(path: string, body?: Body): Promise<Answer<T>> {
+  return asAnswer<T>((await http.post(path, body)).data)
+}
+
+export function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpError, setBaseUrl } from '~/platform/http'
+import { ipquxuan, login_w } from './login'
+
+const fetchMock = vi.fn<typeof fetch>()
+const flags = { login_lang: 1, bannur_w: 0, appdown_state: 0, appdown_url: '', kinotitle: '' }
+
+beforeEach(() => {
+  setBaseUrl('http://h/api.php')
+  vi.stubGlobal('fetch', fetchMock)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+  fetchMock.mockReset()
+})
+
+const answer = (status: number, body: string) => fetchMock.mockResolvedValueOnce(new Response(body, { status }))
+
+describe('login_w', () => {
+  it.each([
+    ['code 200 with flags', () => answer(200, JSON.stringify({ code: 200, msg: '', data: flags })), flags, false],
+    ['another code', () => answer(200, JSON.stringify({ code: 0, msg: 'x', data: flags })), false, false],
+    ['code 200 without data', () => answer(200, JSON.stringify({ code: 200, msg: '' })), false, false],
+    ['code 200 with a list as data', () => answer(200, JSON.stringify({ code: 200, data: [1] })), false, false],
+    ['HTTP 500', () => answer(500, '{}'), false, true],
+    ['a lost connection', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')), false, true],
+    ['malformed JSON', () => answer(200, '{"code":2'), false, true],
+  ])('on %s', async (_, arrange, expected, logs) => {
+    arrange()
+    await expect(login_w()).resolves.toEqual(expected)
+    expect(fetchMock.mock.calls[0][0]).toBe('http://h/api.php/login/loginlang')
+    expect(fetchMock.mock.calls[0][1]?.method).toBe('POST')
+    expect(fetchMock.mock.calls[0][1]?.body).toBeUndefined()
+    if (logs) expect(console.error).toHaveBeenCalledWith('登录语言请求失败:', expect.any(HttpError))
+    else expect(console.error).not.toHaveBeenCalled()
+  })
+})
+
+describe('ipquxuan', () => {
+  const body = { code: 200, msg: '', skot: 1, bat_status: 1, imglist: [], bannerlist: [], qiye_state: '' }
+  it.each([
+    ['a full body', () => answer(200, JSON.stringify(body)), body],
+    ['a body without code but with skot', () => answer(200, '{"skot":0}'), { skot: 0 }],
+    ['a body with another code (no code test)', () => answer(200, '{"code":0,"skot":1}'), { code: 0, skot: 1 }],
+    ['an empty body', () => answer(200, ''), false],
+    ['an empty object', () => answer(200, '{}'), false],
+    ['HTTP 502', () => answer(502, ''), false],
+    ['a lost connection', () => fetchMock.mockRejectedValueOnce(new TypeError('offline')), false],
+  ])('on %s', async (_, arrange, expected) => {
+    arrange()
+    await expect(ipquxuan()).resolves.toEqual(expected)
+    expect(fetchMock.mock.calls[0][0]).toBe('http://h/api.php/login/ipqaxun')
+    expect(fetchMock.mock.calls[0][1]?.method).toBe('GET')
+  })
+})

@@ -1,0 +1,9 @@
+import { isUserRecord, type UserRecord } from '~/types'
+import { apiPost, type Answer } from './client'
+
+/** POST "/user/userUpdate": the stored user's fresh record. */
+export function userUpdate(uid: number): Promise<Answer<UserRecord>> {
+  return apiPost<UserRecord>('/user/userUpdate', { uid, device: 'app' })
+}
+
+export { isUserRecord }

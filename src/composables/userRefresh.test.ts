@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setBaseUrl } from '~/platform/http'
+import { storage } from '~/platform/storage'
+import { refreshUser } from './userRefresh'
+
+const fetchMock = vi.fn<typeof fetch>()
+const fresh = { id: 7, nickName: 'new', avatarUrl: '', end_time: 3, blacklist: 1 }
+
+beforeEach(() => {
+  localStorage.clear()
+  setBaseUrl('http://h/api.php')
+  vi.stubGlobal('fetch', fetchMock)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  fetchMock.mockReset()
+})
+
+function answerWith(body: unknown, status = 200) {
+  fetchMock.mockResolvedValueOnce(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }))
+}
+
+describe('refreshUser', () => {
+  it('posts uid and device and stores a fresh record', async () => {
+    storage.set('userInfo', { id: 7, nickName: 'old' })
+    answerWith({ code: 200, msg: '', data: fresh, elan: '', adminimage: '' })
+    const outcome = await refreshUser(7)
+    expect(fetchMock.mock.calls[0][0]).toBe('http://h/api.php/user/userUpdate')
+    expect(fetchMock.mock.calls[0][1]?.body).toBe('{"uid":7,"device":"app"}')
+    expect(outcome.user).toEqual(fresh)
+    expect(outcome.answer?.body.elan).toBe('')
+    expect(storage.get('userInfo')).toEqual(fresh)
+  })
+
+  it.each([
+    ['another code', () => answerWith({ code: 0, msg: 'no', data: fresh })],
+    ['code 200 whose data is no user record', () => answerWith({ code: 200, msg: '', data: { nickName: 'x' } })],
+    ['code 200 with a text id', () => answerWith({ code: 200, msg: '', data: { ...fresh, id: '7' } })],
+    ['code 200 without data', () => answerWith({ code: 200, msg: '' })],
+    ['HTTP 500', () => answerWith({ code: 200, data: fresh }, 500)],
+    ['a body that is not JSON', () => answerWith('<html>')],
+    ['a lost connection', () => fetchMock.mockRejectedValueOnce(new TypeError('offline'))],
+  ])('on %s changes nothing in the store', async (_, arrange) => {
+    const before = { userInfo: { id: 7, nickName: 'old' }, zhuti: { id: 1 }, language: 'zh', appMode: 'child' }
+    for (const [k, v] of Object.entries(before)) storage.set(k, v)
+    arrange()
+    const outcome = await refreshUser(7)
+    expect(outcome.user).toBeUndefined()
+    for (const [k, v] of Object.entries(before)) expect(storage.get(k)).toEqual(v)
+  })
+
+  it.each([
+    ['a logout', () => storage.remove('userInfo'), undefined],
+    ['a login as someone else', () => storage.set('userInfo', { id: 9, nickName: 'other' }), { id: 9, nickName: 'other' }],
+    ['a logout that left the guest record', () => storage.set('userInfo', { id: 0, nickName: '' }), { id: 0, nickName: '' }],
+  ])('a late answer after %s is not stored', async (_, meanwhile, expected) => {
+    storage.set('userInfo', { id: 7, nickName: 'old' })
+    let deliver!: (r: Response) => void
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (deliver = resolve)))
+    const pending = refreshUser(7)
+    meanwhile()
+    deliver(new Response(JSON.stringify({ code: 200, msg: '', data: fresh })))
+    expect((await pending).user).toBeUndefined()
+    expect(storage.get('userInfo')).toEqual(expected)
+  })
+})

@@ -1,0 +1,21 @@
+/** Settings read at build time, with the sample defaults. */
+
+function env(name: keyof ImportMetaEnv): string {
+  const value = import.meta.env[name]
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+/** The web host (scheme and host, no trailing slash). Empty: the host that served the app. */
+export function webHost(): string {
+  const configured = env('VITE_HTTPURL').replace(/\/+$/, '')
+  if (configured) return configured
+  return typeof location !== 'undefined' ? location.origin : ''
+}
+
+export const settings = {
+  wechatAppId: env('VITE_WECHAT_APPID') || 'wx-sandbox-appid',
+  /** 'android' | 'ios' | 'web'; empty reads the user agent */
+  platform: env('VITE_PLATFORM'),
+  /** px; empty reads the safe-area inset */
+  statusBarHeight: env('VITE_STATUS_BAR_HEIGHT'),
+}

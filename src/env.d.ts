@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** web host: scheme and host, no trailing slash; empty means the page's own origin */
+  readonly VITE_HTTPURL?: string
+  readonly VITE_WECHAT_APPID?: string
+  /** 'android' | 'ios' | 'web'; empty means read it from the user agent */
+  readonly VITE_PLATFORM?: string
+  readonly VITE_STATUS_BAR_HEIGHT?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

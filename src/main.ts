@@ -1,0 +1,21 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import * as navigation from '~/platform/navigation'
+import { applySystemStyles } from '~/platform/system'
+
+applySystemStyles()
+
+const app = createApp(App)
+app.use(createPinia())
+app.mount('#app')
+
+// The launch cover stays until the first page has been drawn.
+navigation.onFirstPage(() => document.getElementById('launch')?.remove())
+
+// End-to-end tests drive the page stack directly where no control leads to a route yet.
+try {
+  if (sessionStorage.getItem('tarvo:e2e') === '1') Object.assign(window, { tarvoNavigation: navigation })
+} catch {
+  // storage can be unavailable; tests always have it
+}

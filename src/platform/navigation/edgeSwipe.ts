@@ -1,0 +1,107 @@
+/** A swipe from the left edge closes a pushed page, the page following the finger. */
+import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { TRANSITION_MS } from '~/config/pages'
+import { nav, swipeBack, type PageEntry } from './stack'
+
+const EDGE_PX = 24
+/** past this share of the width, or this fast (px/ms), letting go closes the page */
+const CLOSE_SHARE = 0.3
+const CLOSE_SPEED = 0.5
+
+export function useEdgeSwipe(root: Ref<HTMLElement | undefined>, entry: () => PageEntry) {
+  const offset = ref(0)
+  const settling = ref(false)
+  let start: { x: number; y: number; t: number } | null = null
+  let tracking = false
+
+  const below = () => nav.stack[nav.stack.length - 2]
+  const allowed = () => {
+    const e = entry()
+    return e.config.edgeSwipe && e.phase === 'active' && nav.stack.length > 1 && nav.stack[nav.stack.length - 1] === e
+  }
+
+  let closes = false
+  let claimed = false
+
+  function onStart(event: TouchEvent): void {
+    const touch = event.touches[0]
+    if (event.touches.length !== 1 || !touch || touch.clientX > EDGE_PX) return
+    start = { x: touch.clientX, y: touch.clientY, t: event.timeStamp }
+    tracking = false
+    claimed = false
+    closes = allowed()
+  }
+
+  function onMove(event: TouchEvent): void {
+    const touch = event.touches[0]
+    if (!start || !touch) return
+    const dx = touch.clientX - start.x
+    const dy = touch.clientY - start.y
+    if (!tracking) {
+      if (!claimed && Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > 8) {
+        start = null
+        return
+      }
+      if (dx < 8 && !claimed) return
+      claimed = true
+      // Claimed even where it closes nothing, so the browser's own back gesture never leaves the app.
+      if (event.cancelable) event.preventDefault()
+      if (!closes) return
+      tracking = true
+      const under = below()
+      if (under) under.peek = true
+    }
+    if (event.cancelable) event.preventDefault()
+    offset.value = Math.max(0, dx)
+  }
+
+  function onEnd(event: TouchEvent): void {
+    if (!start) return
+    const began = start
+    start = null
+    if (!tracking) return
+    tracking = false
+    const width = root.value?.clientWidth || window.innerWidth
+    const speed = offset.value / Math.max(1, event.timeStamp - began.t)
+    const close = offset.value > width * CLOSE_SHARE || speed > CLOSE_SPEED
+    settling.value = true
+    offset.value = close ? width : 0
+    setTimeout(() => {
+      settling.value = false
+      const under = below()
+      if (close) void swipeBack().then(() => (offset.value = 0))
+      else {
+        offset.value = 0
+        if (under) under.peek = false
+      }
+    }, TRANSITION_MS)
+  }
+
+  onMounted(() => {
+    const el = root.value
+    if (!el) return
+    el.addEventListener('touchstart', onStart, { passive: true })
+    el.addEventListener('touchmove', onMove, { passive: false })
+    el.addEventListener('touchend', onEnd)
+    el.addEventListener('touchcancel', onEnd)
+  })
+  onBeforeUnmount(() => {
+    const el = root.value
+    if (!el) return
+    el.removeEventListener('touchstart', onStart)
+    el.removeEventListener('touchmove', onMove)
+    el.removeEventListener('touchend', onEnd)
+    el.removeEventListener('touchcancel', onEnd)
+  })
+
+  const style = computed((): Record<string, string> =>
+    offset.value || settling.value
+      ? {
+          transform: `translate3d(${offset.value}px, 0, 0)`,
+          transition: settling.value ? `transform ${TRANSITION_MS}ms ease-out` : 'none',
+          boxShadow: '-6px 0 16px rgba(0, 0, 0, 0.15)',
+        }
+      : {},
+  )
+  return { style }
+}

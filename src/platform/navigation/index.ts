@@ -1,0 +1,8 @@
+export { back, currentPage, depth, navigationIdle, onFirstPage, push, replace, restart, setTitle, startNavigation, switchTab } from './stack'
+export type { PageLoader } from './stack'
+export { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage } from './lifecycle'
+export type { PageScrollEvent } from './lifecycle'
+export { onAppHide, onAppShow } from './appLifecycle'
+export { buildUrl, parseUrl } from './url'
+export type { PageQuery } from './url'
+export { default as PageStack } from './PageStack.vue'

@@ -1,0 +1,31 @@
+/** The signed-in user as the backend sends it; stored whole under `userInfo`. */
+export interface UserRecord {
+  id: number
+  nickName: string
+  avatarUrl: string
+  username?: string
+  phone?: string
+  /** whole days of VIP time left; above 0 the user is a member */
+  end_time: number
+  coin?: number
+  openid?: string
+  unionid?: string
+  /** 0 until the companion app's free VIP has been taken */
+  down?: number
+  /** 2 marks a blocked user */
+  blacklist?: number
+}
+
+export type GuestRecord = Pick<UserRecord, 'id' | 'end_time' | 'avatarUrl' | 'nickName'>
+
+export const GUEST_RECORD: Readonly<GuestRecord> = Object.freeze({
+  id: 0,
+  end_time: 0,
+  avatarUrl: '',
+  nickName: '',
+})
+
+/** A record is a user record only when it carries a numeric `id`. */
+export function isUserRecord(value: unknown): value is UserRecord {
+  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number'
+}

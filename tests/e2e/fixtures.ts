@@ -1,0 +1,127 @@
+/**
+ * End-to-end fixtures: one sample backend per worker on a free loopback port, a fresh seed per
+ * test, and a page that fails its test on any page error, unexpected console error or HTTP 400.
+ */
+import { test as base, expect, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { buildServer } from '../../server/app'
+
+const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
+
+export interface Fault {
+  path: string
+  method?: 'GET' | 'POST'
+  status?: number
+  code?: number
+  malformed?: boolean
+  omit?: string
+  delayMs?: number
+  hold?: boolean
+  times?: number
+}
+
+export interface Backend {
+  origin: string
+  fault(fault: Fault): Promise<void>
+  release(path?: string): Promise<void>
+  upsertUser(user: Record<string, unknown>): Promise<void>
+  smsCode(phone: string): Promise<string>
+}
+
+interface Fixtures {
+  backend: Backend
+  /** console errors the test expects, so they do not fail it */
+  allowConsoleError: (pattern: RegExp) => void
+  /** requests to the API, in order, as path and parsed body */
+  apiCalls: Array<{ method: string; path: string; body: unknown }>
+  consoleAllowed: RegExp[]
+}
+
+export const test = base.extend<Fixtures, { server: { origin: string; reset(): void; badRequests: unknown[] } }>({
+  server: [
+    async ({}, use) => {
+      const sample = await buildServer({ distDir, logger: false })
+      await sample.app.listen({ host: '127.0.0.1', port: 0 })
+      const address = sample.app.server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      await use({ origin: `http://127.0.0.1:${port}`, reset: () => sample.reset(), badRequests: sample.badRequests })
+      await sample.app.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  backend: async ({ server, request }, use) => {
+    server.reset()
+    server.badRequests.length = 0
+    const call = async (method: 'POST' | 'DELETE' | 'GET', path: string, data?: unknown) => {
+      const response = await request.fetch(`${server.origin}${path}`, { method, data })
+      expect(response.ok(), `${method} ${path}`).toBe(true)
+      return response
+    }
+    await use({
+      origin: server.origin,
+      fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
+      release: async (path) => void (await call('POST', '/__test/release', path ? { path } : {})),
+      upsertUser: async (user) => void (await call('POST', '/__test/user', user)),
+      smsCode: async (phone) => {
+        const response = await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`)
+        const body = (await response.json()) as { code?: string }
+        return body.code ?? ''
+      },
+    })
+    expect(server.badRequests, 'requests the sample backend refused as malformed (HTTP 400)').toEqual([])
+  },
+
+  consoleAllowed: async ({}, use) => {
+    await use([])
+  },
+
+  allowConsoleError: async ({ consoleAllowed }, use) => {
+    await use((pattern) => consoleAllowed.push(pattern))
+  },
+
+  apiCalls: async ({ page }, use) => {
+    const calls: Fixtures['apiCalls'] = []
+    page.on('request', (req) => {
+      const url = new URL(req.url())
+      const at = url.pathname.indexOf('/api.php/')
+      if (at < 0) return
+      let body: unknown
+      try {
+        body = req.postDataJSON()
+      } catch {
+        body = req.postData()
+      }
+      calls.push({ method: req.method(), path: url.pathname.slice(at + '/api.php'.length), body })
+    })
+    await use(calls)
+  },
+
+  page: async ({ page, backend, consoleAllowed }, use) => {
+    void backend
+    const problems: string[] = []
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return
+      const text = message.text()
+      if (!consoleAllowed.some((p) => p.test(text))) problems.push(`console error: ${text}`)
+    })
+    await page.addInitScript(() => {
+      try {
+        sessionStorage.setItem('tarvo:e2e', '1')
+      } catch {
+        // about:blank has no storage
+      }
+    })
+    await use(page)
+    expect(problems, 'errors in the page').toEqual([])
+  },
+})
+
+
+export { expect }
+
+/** Opens the app at a hash route (or the entry page) on the sample backend. */
+export async function openApp(page: Page, backend: Backend, hash = ''): Promise<void> {
+  await page.goto(`${backend.origin}/duanju/${hash ? `#/${hash.replace(/^#?\/?/, '')}` : ''}`)
+}

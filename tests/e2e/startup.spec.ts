@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, test } from './fixtures'
+
+const DEFAULT_THEME = {
+  id: 0,
+  bg_color: '#ffffff',
+  text_color: '#014e60',
+  color: '#ffffff',
+  user: '#FF9800',
+  user_bg: '#f1f1f1fa',
+  btn_color: '#FF9800',
+  tabbr_bg: '#ffffff',
+  a_color: '#0d1f2d',
+}
+
+/** Seeds the key-value store before the app's first script runs, on the first load only. */
+async function seedStore(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('tarvo:seeded')) return
+    sessionStorage.setItem('tarvo:seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, values)
+}
+
+const store = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null') as unknown])))
+
+const topRoute = (page: Page) => page.locator('.tarvo-page[aria-hidden="false"]')
+
+test.describe('start-up', () => {
+  test('a fresh start stores the light theme and the guest record and refreshes the guest at ApiUrl', async ({ page, backend, apiCalls }) => {
+    const refresh = page.waitForRequest((r) => r.url().endsWith('/user/userUpdate'))
+    await openApp(page, backend)
+    expect((await refresh).url()).toBe(`${backend.origin}/api.php/user/userUpdate`)
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    const kept = await store(page)
+    expect(kept.zhuti).toEqual(DEFAULT_THEME)
+    expect(kept.userInfo).toMatchObject({ id: 0, end_time: 0, avatarUrl: '', nickName: '' })
+    expect(apiCalls.find((c) => c.path === '/user/userUpdate')?.body).toEqual({ uid: 0, device: 'app' })
+    await expect.poll(() => apiCalls.filter((c) => c.path === '/login/loginlang').length).toBe(2)
+    expect(kept.language).toBeUndefined()
+  })
+
+  test('a refresh answering another code leaves every stored key as it was', async ({ page, backend }) => {
+    const before = {
+      userInfo: { id: 1001, nickName: 'old name', avatarUrl: '', end_time: 0 },
+      zhuti: { ...DEFAULT_THEME, id: 1, bg_color: '#0d1f2d' },
+      language: 'zh',
+      appMode: 'normal',
+      KeloMovie: { id: 3, title: 'x', type: 'kino' },
+    }
+    await seedStore(page, before)
+    await backend.fault({ path: '/user/userUpdate', code: 0 })
+    const refreshed = page.waitForResponse((r) => r.url().endsWith('/user/userUpdate'))
+    await openApp(page, backend)
+    await refreshed
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    expect(await store(page)).toEqual(before)
+  })
+
+  test('a 200 refresh stores the fresh record and the stored language stays', async ({ page, backend }) => {
+    await seedStore(page, { userInfo: { id: 1002, nickName: 'stale', avatarUrl: '', end_time: 0 }, language: 'zh' })
+    await openApp(page, backend)
+    await expect.poll(async () => ((await store(page)).userInfo as { nickName?: string }).nickName).toBe('小雪')
+    expect((await store(page)).language).toBe('zh')
+  })
+
+  test('a blocked user lands on the blocked-user page, again after a return to the foreground', async ({ page, backend }) => {
+    await seedStore(page, { userInfo: { id: 1004, nickName: '', avatarUrl: '', end_time: 0 } })
+    await openApp(page, backend)
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/karva/karva')
+    expect(((await store(page)).userInfo as { blacklist: number }).blacklist).toBe(2)
+
+    await page.evaluate(() => (window as unknown as { tarvoNavigation: { restart(u: string): Promise<boolean> } }).tarvoNavigation.restart('pages/index/index'))
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    const again = page.waitForResponse((r) => r.url().endsWith('/user/userUpdate'))
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await again
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/karva/karva')
+  })
+
+  test('a late refresh after a logout does not bring the user back', async ({ page, backend }) => {
+    await seedStore(page, { userInfo: { id: 1001, nickName: 'a', avatarUrl: '', end_time: 0 } })
+    await backend.fault({ path: '/user/userUpdate', hold: true })
+    const sent = page.waitForRequest((r) => r.url().endsWith('/user/userUpdate'))
+    await openApp(page, backend)
+    await sent
+    await page.evaluate(() => localStorage.removeItem('userInfo'))
+    const answered = page.waitForResponse((r) => r.url().endsWith('/user/userUpdate'))
+    await backend.release()
+    await answered
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+    expect((await store(page)).userInfo).toBeUndefined()
+  })
+
+  test('with no network at a cold start the entry page still opens', async ({ page, backend, allowConsoleError }) => {
+    allowConsoleError(/登录语言请求失败|Failed to load resource|ERR_FAILED/)
+    await page.route('**/api.php/**', (route) => route.abort('failed'))
+    await openApp(page, backend)
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    expect((await store(page)).userInfo).toMatchObject({ id: 0 })
+  })
+})

@@ -1,0 +1,30 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import rpx from './build/rpx.ts'
+
+const backend = process.env.TARVO_BACKEND ?? 'http://127.0.0.1:8080'
+
+export default defineConfig({
+  // Relative, so the same build runs under /duanju/ on the web host and from a native shell's files.
+  base: './',
+  plugins: [vue()],
+  resolve: {
+    alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [rpx()] },
+  },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    assetsInlineLimit: 2048,
+  },
+  server: {
+    proxy: {
+      '/api.php': backend,
+      '/static': backend,
+      '/media': backend,
+    },
+  },
+})
