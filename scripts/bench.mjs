@@ -1,0 +1,71 @@
+// `npm run bench`: build, serve with the sample backend and measure the entry page with Lighthouse
+// (mobile profile), plus the gzip size of the JS and CSS the first load needs. Prints a table; asserts nothing.
+import { spawn } from 'node:child_process'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build, buildIsStale, ensureBrowser, ensurePackages, onPath, root } from './setup.mjs'
+
+ensurePackages()
+ensureBrowser()
+if (buildIsStale()) build()
+
+const dist = join(root, 'dist')
+
+/** The JS and CSS that index.html loads before anything else: entry script, preloads, style sheets. */
+function initialAssets() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  const sizes = { js: 0, css: 0 }
+  for (const ref of new Set(refs)) {
+    const file = join(dist, ref.replace(/^\.?\//, ''))
+    const gz = gzipSync(readFileSync(file), { level: 9 }).length
+    sizes[ref.endsWith('.css') ? 'css' : 'js'] += gz
+  }
+  return sizes
+}
+
+function startServer() {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, HOST: '127.0.0.1', PORT: '0' }, stdio: ['ignore', 'pipe', 'ignore'] })
+    child.on('error', reject)
+    child.stdout.setEncoding('utf8')
+    child.stdout.on('data', (text) => {
+      const found = /(http:\/\/\S+\/duanju\/)/.exec(text)
+      if (found) resolve({ child, url: found[1] })
+    })
+    setTimeout(() => reject(new Error('the sample backend did not start')), 30000)
+  })
+}
+
+const { default: lighthouse } = await import('lighthouse')
+const chromeLauncher = await import('chrome-launcher')
+
+const { child, url } = await startServer()
+const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+if (process.getuid?.() === 0) flags.push('--no-sandbox')
+const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser'), chromeFlags: flags })
+let report
+try {
+  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+  report = result?.lhr
+} finally {
+  await chrome.kill()
+  child.kill()
+}
+
+const audit = (id) => report?.audits?.[id]?.numericValue
+const assets = initialAssets()
+const rows = [
+  ['performance score', report?.categories?.performance?.score != null ? Math.round(report.categories.performance.score * 100) : 'n/a', '>= 90'],
+  ['LCP', `${Math.round(audit('largest-contentful-paint') ?? NaN)} ms`, '< 2500 ms'],
+  ['TBT', `${Math.round(audit('total-blocking-time') ?? NaN)} ms`, ''],
+  ['CLS', (audit('cumulative-layout-shift') ?? NaN).toFixed(3), '< 0.1'],
+  ['initial JS (gzip)', `${(assets.js / 1024).toFixed(1)} KB`, '<= 150 KB'],
+  ['initial CSS (gzip)', `${(assets.css / 1024).toFixed(1)} KB`, ''],
+]
+const width = Math.max(...rows.map((r) => r[0].length))
+console.log(`\nBench: ${url} (Lighthouse ${report?.lighthouseVersion ?? '?'}, mobile)`)
+for (const [name, value, bar] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${bar}`)
+mkdirSync(join(root, '.bench'), { recursive: true })
+writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, rows, lighthouse: report }, null, 1))
