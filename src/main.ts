@@ -3,11 +3,13 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import * as navigation from '~/platform/navigation'
 import { applySystemStyles } from '~/platform/system'
+import { useModeStore } from '~/store'
 
 applySystemStyles()
 
 const app = createApp(App)
 app.use(createPinia())
+app.config.globalProperties.$store = useModeStore()
 app.mount('#app')
 
 // The launch cover stays until the first page has been drawn.

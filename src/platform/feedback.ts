@@ -1,5 +1,5 @@
 /** Loading indicator, toasts, the top notification bar and the confirm dialog. */
-import { closeToast, showConfirmDialog, showLoadingToast, showNotify, showToast } from 'vant'
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
@@ -46,5 +46,28 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
   }).then(
     () => true,
     () => false,
+  )
+}
+
+export interface AlertOptions {
+  title?: string
+  message: string
+  confirmText?: string
+}
+
+/**
+ * A dialog with a confirm button only; resolves once it is closed. It stays through the
+ * browser's back, so whoever waits on it is always answered.
+ */
+export function alert(options: AlertOptions): Promise<void> {
+  return showDialog({
+    title: options.title,
+    message: options.message,
+    confirmButtonText: options.confirmText,
+    showCancelButton: false,
+    closeOnPopstate: false,
+  }).then(
+    () => undefined,
+    () => undefined,
   )
 }
