@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   /** 'android' | 'ios' | 'web'; empty means read it from the user agent */
   readonly VITE_PLATFORM?: string
   readonly VITE_STATUS_BAR_HEIGHT?: string
+  /** customer-service contacts: phone number, mailbox, chat address (empty: the web host's service page) */
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_SERVICE_MAIL?: string
+  readonly VITE_SERVICE_CHAT_URL?: string
 }
 
 interface ImportMeta {

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import '~/styles/index.css'
 import App from './App.vue'
 import * as navigation from '~/platform/navigation'
 import { applySystemStyles } from '~/platform/system'

@@ -18,4 +18,13 @@ export const settings = {
   platform: env('VITE_PLATFORM'),
   /** px; empty reads the safe-area inset */
   statusBarHeight: env('VITE_STATUS_BAR_HEIGHT'),
+  /** customer-service phone number (the blocked-user page calls it) */
+  servicePhone: env('VITE_SERVICE_PHONE') || '4000000000',
+  /** support mailbox (the blocked-user page copies it) */
+  serviceMail: env('VITE_SERVICE_MAIL') || 'service@example.com',
+}
+
+/** The customer-service chat address; empty: the web host's sample service page. */
+export function serviceChatUrl(): string {
+  return env('VITE_SERVICE_CHAT_URL') || `${webHost()}/kefu.html`
 }

@@ -117,7 +117,8 @@ test.describe('page stack', () => {
 
   test('a query value with & and # survives push, hash and a fresh load', async ({ page, backend }) => {
     await openApp(page, backend)
-    const value = 'http://example.test/a.html?b=1&c=2#part'
+    // the web page shows its `url` query in its frame
+    const value = `${backend.origin}/yonghu.html?b=1&c=2#part`
     await page.evaluate(
       (v) => {
         const n = (window as unknown as { tarvoNavigation: Nav }).tarvoNavigation
@@ -125,10 +126,10 @@ test.describe('page stack', () => {
       },
       value,
     )
-    await expect(topRoute(page).locator('[data-query="url"]')).toHaveText(value)
+    await expect(topRoute(page).locator('iframe')).toHaveAttribute('src', value)
     await page.reload()
     await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/me/vip/web')
-    await expect(topRoute(page).locator('[data-query="url"]')).toHaveText(value)
+    await expect(topRoute(page).locator('iframe')).toHaveAttribute('src', value)
   })
 
   test('a page with the system bar shows its title and goes back from its arrow', async ({ page, backend }) => {

@@ -1,0 +1,56 @@
+/** The tab bar's items and its rules for highlighting and tapping. */
+import baxbat from '~/static/tabbar/baxbat.svg'
+import baxbatS from '~/static/tabbar/baxbat-s.svg'
+import duanju from '~/static/tabbar/duanju.svg'
+import duanjuS from '~/static/tabbar/duanju-s.svg'
+import man from '~/static/tabbar/man.svg'
+import manS from '~/static/tabbar/man-s.svg'
+import qanbirak from '~/static/tabbar/qanbirak.svg'
+import qanbirakS from '~/static/tabbar/qanbirak-s.svg'
+import tur from '~/static/tabbar/tur.svg'
+import turS from '~/static/tabbar/tur-s.svg'
+
+/** Pages pass a number or a text; the two compare differently (see `tapTarget`). */
+export type TabindexValue = number | string
+
+export interface TabItem {
+  index: number
+  name: string
+  name_zh: string
+  path: string
+  /** highlighted */
+  icon: string
+  /** not highlighted */
+  iconactive: string
+}
+
+export const tabbarList: readonly TabItem[] = [
+  { index: 0, name: 'باشبەت', name_zh: '首页', path: '/pages/index/index', icon: baxbat, iconactive: baxbatS },
+  { index: 1, name: 'تىياتىر', name_zh: '短剧', path: '/pages/kiska/kiska', icon: duanju, iconactive: duanjuS },
+  { index: 2, name: 'تەۋسىيە', name_zh: '推荐', path: '/pages/play/tetim', icon: qanbirak, iconactive: qanbirakS },
+  { index: 3, name: 'تۈرلەر', name_zh: '分类', path: '/pages/MovieCate/MovieCate', icon: tur, iconactive: turS },
+  { index: 4, name: 'مېنىڭ', name_zh: '我的', path: '/pages/me/me', icon: man, iconactive: manS },
+]
+
+/** Child mode: home and me only. */
+export const istabbarList: readonly TabItem[] = tabbarList.filter((item) => item.index === 0 || item.index === 4)
+
+/** Highlighting compares by value: the text "0" highlights item 0. */
+export function isHighlighted(index: number, tabindex: TabindexValue): boolean {
+  if (typeof tabindex === 'number') return index === tabindex
+  return tabindex.trim() !== '' && Number(tabindex) === index
+}
+
+export type TabTransition = 'slide-in-left' | 'slide-in-right'
+
+/**
+ * What a tap at position `p` of the shown list does: nothing when `Tabindex` is the number `p`
+ * (a text never matches, so a text-passing page switches even to its own tab), else a switch
+ * to the item's page, sliding in from the left when `p` lies beyond `Tabindex` taken as a number.
+ */
+export function tapTarget(p: number, tabindex: TabindexValue, list: readonly TabItem[]): { path: string; transition: TabTransition } | null {
+  if (tabindex === p) return null
+  const item = list[p]
+  if (!item) return null
+  return { path: item.path, transition: p > Number(tabindex) ? 'slide-in-left' : 'slide-in-right' }
+}
