@@ -55,3 +55,30 @@ describe('endpoint bodies', () => {
     expect(p.badRequests).toEqual([{ method: 'POST', path, status: 400, error: res.json().msg }])
   })
 })
+
+describe('origin of a request', () => {
+  async function originFor(headers: Record<string, string>) {
+    const app = Fastify()
+    const api = createApi(app, { state: createState(), faults: new Faults(), badRequests: [] })
+    api.get('/probe/origin', ({ origin }) => ({ code: 200, msg: '', data: origin }))
+    await app.ready()
+    const res = await app.inject({ method: 'GET', url: '/api.php/probe/origin', headers })
+    return res.json().data as string
+  }
+
+  it.each([
+    ['127.0.0.1:43210', 'http://127.0.0.1:43210'],
+    ['localhost', 'http://localhost'],
+    ['tarvo.test:8080', 'http://tarvo.test:8080'],
+    ['[::1]:9000', 'http://[::1]:9000'],
+  ])('takes the Host header %s', async (host, origin) => {
+    expect(await originFor({ host })).toBe(origin)
+  })
+
+  it.each(['evil.test/x?', 'a b', 'x.test:80@evil.test', 'x.test"><script>', '-bad-.test'])(
+    'does not echo the Host header %j but the address that answered',
+    async (host) => {
+      expect(await originFor({ host })).toMatch(/^http:\/\/127\.0\.0\.1(:\d+)?$/)
+    },
+  )
+})

@@ -18,6 +18,8 @@ export interface Context<B> {
   body: B
   state: State
   request: FastifyRequest
+  /** scheme and host the request came to, for absolute addresses on the web host */
+  origin: string
 }
 
 /** The whole answer body; usually an envelope, possibly with extra top-level fields. */
@@ -45,6 +47,19 @@ export function ok<T, X extends object = object>(data: T, extra?: X): Envelope<T
 
 export function refuse(ug: string, zh: string): Envelope<null> {
   return { code: 0, msg: say(ug, zh), data: null }
+}
+
+// A Host header is outside input: only a plain host name or address with an optional port is echoed.
+const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+
+/** The origin the request was sent to; an odd Host header falls back to the address that answered it. */
+export function originOf(request: FastifyRequest): string {
+  const scheme = request.protocol === 'https' ? 'https' : 'http'
+  const host = request.headers.host ?? ''
+  if (HOST.test(host)) return `${scheme}://${host}`
+  const address = (request.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '')
+  const port = request.socket.localPort
+  return `${scheme}://${address.includes(':') ? `[${address}]` : address}${port ? `:${port}` : ''}`
 }
 
 /** The endpoint path of an API request ("/user/userUpdate"), or undefined for any other address. */
@@ -79,7 +94,7 @@ export function createApi(app: FastifyInstance, deps: ApiDeps): Api {
         if (fault) await deps.faults.wait(fault)
         if (fault?.status) return reply.code(fault.status).send({ code: fault.status, msg: 'injected fault', data: null })
         if (fault?.malformed) return reply.type('application/json').send('{"code":200,"msg":"","data":{')
-        const answer: Record<string, unknown> = { ...(await handler({ body: body as never, state: deps.state, request })) }
+        const answer: Record<string, unknown> = { ...(await handler({ body: body as never, state: deps.state, request, origin: originOf(request) })) }
         if (fault?.code !== undefined) answer.code = fault.code
         if (fault?.omit) delete answer[fault.omit]
         return answer
