@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_MAIL?: string
   readonly VITE_SERVICE_CHAT_URL?: string
+  /** "on" or "off": the browser's WeChat sandbox; empty means on only when VITE_HTTPURL is empty */
+  readonly VITE_WECHAT_SANDBOX?: string
 }
 
 interface ImportMeta {

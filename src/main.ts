@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '~/styles/index.css'
 import App from './App.vue'
+import applogin from '~/components/login/applogin.vue'
 import * as navigation from '~/platform/navigation'
 import { applySystemStyles } from '~/platform/system'
 import { useModeStore } from '~/store'
@@ -10,6 +11,7 @@ applySystemStyles()
 
 const app = createApp(App)
 app.use(createPinia())
+app.component('applogin', applogin)
 app.config.globalProperties.$store = useModeStore()
 app.mount('#app')
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError, setBaseUrl } from '~/platform/http'
-import { ipquxuan, login_w } from './login'
+import { AppLoginCardInfo, ipquxuan, login_w } from './login'
 
 const fetchMock = vi.fn<typeof fetch>()
 const flags = { login_lang: 1, bannur_w: 0, appdown_state: 0, appdown_url: '', kinotitle: '' }
@@ -52,6 +52,23 @@ describe('ipquxuan', () => {
     arrange()
     await expect(ipquxuan()).resolves.toEqual(expected)
     expect(fetchMock.mock.calls[0][0]).toBe('http://h/api.php/login/ipqaxun')
+    expect(fetchMock.mock.calls[0][1]?.method).toBe('GET')
+  })
+})
+
+describe('AppLoginCardInfo', () => {
+  const card = { id: 1, img: 'http://h/p1.svg', title: 't', title_zh: 'z', type: 2 }
+  const empty = { kino: [], title: '', app_logo: '' }
+  it.each([
+    ['a full record', { code: 200, msg: '', data: { kino: [card], title: 'Tarvo', app_logo: 'http://h/l.svg' } }, { kino: [card], title: 'Tarvo', app_logo: 'http://h/l.svg' }],
+    ['another code (not tested)', { code: 0, data: { kino: [card], title: 'T', app_logo: '' } }, { kino: [card], title: 'T', app_logo: '' }],
+    ['no data', { code: 200, msg: '' }, empty],
+    ['kino not a list', { code: 200, data: { kino: { 0: card }, title: 5 } }, empty],
+    ['cards without a picture', { code: 200, data: { kino: [null, { id: 2 }, card, 'x'] } }, { ...empty, kino: [card] }],
+  ])('reads %s', async (_name, body, expected) => {
+    answer(200, JSON.stringify(body))
+    await expect(AppLoginCardInfo()).resolves.toEqual(expected)
+    expect(fetchMock.mock.calls[0][0]).toBe('http://h/api.php/index/AppLoginCardInfo')
     expect(fetchMock.mock.calls[0][1]?.method).toBe('GET')
   })
 })

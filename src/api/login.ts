@@ -1,7 +1,10 @@
-/** Start-up requests: the language flags and the start-up flags. Neither call ever rejects. */
+/**
+ * Start-up requests: the language flags and the start-up flags, neither of which ever rejects;
+ * and the login requests, which reject on a transport failure like every other call.
+ */
 import { http } from '~/platform/http'
-import type { LanguageFlags, StartupFlags } from '~/types'
-import { apiPost, isRecord } from './client'
+import type { ChooserCards, FilmCard, LanguageFlags, StartupFlags, UserRecord } from '~/types'
+import { apiGet, apiPost, isRecord, type Answer } from './client'
 
 const FAILED = '登录语言请求失败:'
 
@@ -23,4 +26,35 @@ export async function ipquxuan(): Promise<StartupFlags | false> {
     console.error(FAILED, error)
     return false
   }
+}
+
+/** POST "/user/appLogin": the WeChat identity for a user record. */
+export function appLogin(identity: { openId: string; nickName: string; avatarUrl: string; unionId: string }): Promise<Answer<UserRecord>> {
+  const { openId, nickName, avatarUrl, unionId } = identity
+  return apiPost<UserRecord>('/user/appLogin', { openId, nickName, avatarUrl, unionId, device: 'app' })
+}
+
+/** POST "/user/sendCode": sends an SMS code to `phone`. */
+export function sendCode(phone: string): Promise<Answer<unknown>> {
+  return apiPost('/user/sendCode', { phone })
+}
+
+/** POST "/user/appphoneLogin": the phone number and its SMS code for a user record. */
+export function appphoneLogin(phone: string, code: string): Promise<Answer<UserRecord>> {
+  return apiPost<UserRecord>('/user/appphoneLogin', { phone, code, device: 'app' })
+}
+
+/** GET "/index/AppLoginCardInfo": the chooser cards, read whatever the `code`; an odd answer reads as no cards. */
+export async function AppLoginCardInfo(): Promise<ChooserCards> {
+  const { data } = await apiGet<unknown>('/index/AppLoginCardInfo')
+  const record = isRecord(data) ? data : {}
+  return {
+    kino: Array.isArray(record.kino) ? (record.kino as unknown[]).filter(isCard) : [],
+    title: typeof record.title === 'string' ? record.title : '',
+    app_logo: typeof record.app_logo === 'string' ? record.app_logo : '',
+  }
+}
+
+function isCard(value: unknown): value is FilmCard {
+  return isRecord(value) && typeof value.img === 'string'
 }

@@ -12,6 +12,14 @@ export function webHost(): string {
   return typeof location !== 'undefined' ? location.origin : ''
 }
 
+/** "on"/"off" (also 1/0, true/false); anything else takes `fallback`. */
+function onOff(value: string, fallback: boolean): boolean {
+  const v = value.toLowerCase()
+  if (['on', '1', 'true'].includes(v)) return true
+  if (['off', '0', 'false'].includes(v)) return false
+  return fallback
+}
+
 export const settings = {
   wechatAppId: env('VITE_WECHAT_APPID') || 'wx-sandbox-appid',
   /** 'android' | 'ios' | 'web'; empty reads the user agent */
@@ -22,6 +30,8 @@ export const settings = {
   servicePhone: env('VITE_SERVICE_PHONE') || '4000000000',
   /** support mailbox (the blocked-user page copies it) */
   serviceMail: env('VITE_SERVICE_MAIL') || 'service@example.com',
+  /** the browser's WeChat stand-in; by default on only for the sample backend (no web host set) */
+  wechatSandbox: onOff(env('VITE_WECHAT_SANDBOX'), env('VITE_HTTPURL') === ''),
 }
 
 /** The customer-service chat address; empty: the web host's sample service page. */

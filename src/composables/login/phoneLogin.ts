@@ -1,0 +1,110 @@
+/**
+ * The phone-code login of every phone form: the number rule, the 60 s count-down, the code length,
+ * the screen's consent gate, and the login that ends in a restart at the home page.
+ * The count-down is stopped when the screen that owns it goes away.
+ */
+import { computed, getCurrentScope, onScopeDispose, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { appphoneLogin, sendCode } from '~/api/login'
+import { USER_KEY } from '~/composables/userRefresh'
+import { hideLoading, showLoading, toast } from '~/platform/feedback'
+import { restart } from '~/platform/navigation'
+import { storage } from '~/platform/storage'
+import { isUserRecord } from '~/types'
+import { COUNT_DOWN_SECONDS, COUNT_DOWN_TICK_MS, isCode, isPhone } from './rules'
+import { message } from './texts'
+
+export const HOME_PAGE = 'pages/index/index'
+
+export interface PhoneLoginOptions {
+  /** the form's language; its messages are Chinese for "zh" and Uyghur otherwise */
+  lang: MaybeRefOrGetter<string | undefined>
+  /**
+   * The screen's consent box, asked after the code length and before the request. Answer false to
+   * stop (the screen opens its consent dialog itself). Screens without a box leave it out.
+   */
+  consent?: () => boolean
+}
+
+export function usePhoneLogin(options: PhoneLoginOptions) {
+  const phone = ref('')
+  const code = ref('')
+  const countDown = ref(0)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const say = (key: Parameters<typeof message>[1]) => message(toValue(options.lang), key)
+
+  function stopCountDown(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+    countDown.value = 0
+  }
+
+  function startCountDown(): void {
+    stopCountDown()
+    countDown.value = COUNT_DOWN_SECONDS
+    timer = setInterval(() => {
+      countDown.value -= 1
+      if (countDown.value <= 0) stopCountDown()
+    }, COUNT_DOWN_TICK_MS)
+  }
+
+  if (getCurrentScope()) onScopeDispose(stopCountDown)
+
+  const counting = computed(() => countDown.value > 0)
+  const canAskCode = computed(() => !counting.value && phone.value !== '')
+  const canLogin = computed(() => phone.value !== '' && code.value !== '')
+
+  /** The code button. The count-down runs from the tap; a refused or failed send stops it so the user can ask again. */
+  async function getCode(): Promise<void> {
+    if (counting.value) return
+    const number = phone.value
+    if (!isPhone(number)) {
+      toast(say('badPhone'))
+      return
+    }
+    startCountDown()
+    try {
+      const answer = await sendCode(number)
+      if (answer.code === 200) {
+        toast(say('codeSent'), { icon: 'success' })
+        return
+      }
+      stopCountDown()
+      toast(answer.msg || say('sendFailed'), { icon: 'fail' })
+    } catch (error) {
+      stopCountDown()
+      console.error('/user/sendCode', error)
+      toast(say('sendFailed'), { icon: 'fail' })
+    }
+  }
+
+  /** The login button. Resolves true once the record is stored and the stack restarts at the home page. */
+  async function login(): Promise<boolean> {
+    if (!isCode(code.value)) {
+      toast(say('badCode'))
+      return false
+    }
+    if (options.consent && !options.consent()) return false
+    showLoading(say('loggingIn'))
+    try {
+      const answer = await appphoneLogin(phone.value, code.value)
+      hideLoading()
+      if (answer.code === 200 && isUserRecord(answer.data)) {
+        storage.set(USER_KEY, answer.data)
+        toast(say('loggedIn'), { icon: 'success' })
+        await restart(HOME_PAGE)
+        return true
+      }
+      toast(answer.msg || say('loginFailed'), { icon: 'fail' })
+    } catch (error) {
+      hideLoading()
+      console.error('/user/appphoneLogin', error)
+      toast(say('loginFailed'), { icon: 'fail' })
+    }
+    return false
+  }
+
+  return { phone, code, countDown, counting, canAskCode, canLogin, getCode, login, stopCountDown }
+}
+
+export type PhoneLogin = ReturnType<typeof usePhoneLogin>

@@ -1,0 +1,38 @@
+/**
+ * The WeChat login: the SDK's identity, then POST "/user/appLogin" under the loading indicator.
+ * A cancelled or failed SDK step ends quietly, without a request. Every answer takes the indicator
+ * down; a refusal or a failure says so. Each screen adds its own step after success.
+ */
+import { appLogin } from '~/api/login'
+import { USER_KEY } from '~/composables/userRefresh'
+import { hideLoading, showLoading, toast } from '~/platform/feedback'
+import { storage } from '~/platform/storage'
+import { login as wechatSdkLogin } from '~/platform/wechat'
+import { isUserRecord, type UserRecord } from '~/types'
+import { message } from './texts'
+
+export interface WechatLoginOptions {
+  /** language of the failure message; the login sheet and the full-screen page are Uyghur only */
+  lang?: string
+}
+
+/** Resolves the stored user record, or undefined when nothing was stored. Never rejects. */
+export async function wechatLogin(options: WechatLoginOptions = {}): Promise<UserRecord | undefined> {
+  const identity = await wechatSdkLogin()
+  if (!identity) return undefined
+  showLoading()
+  try {
+    const answer = await appLogin(identity)
+    hideLoading()
+    if (answer.code === 200 && isUserRecord(answer.data)) {
+      storage.set(USER_KEY, answer.data)
+      return answer.data
+    }
+    toast(answer.msg || message(options.lang, 'loginFailed'), { icon: 'fail' })
+  } catch (error) {
+    hideLoading()
+    console.error('/user/appLogin', error)
+    toast(message(options.lang, 'loginFailed'), { icon: 'fail' })
+  }
+  return undefined
+}

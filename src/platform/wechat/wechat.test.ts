@@ -1,0 +1,85 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const IDENTITY = { openId: 'o-1', nickName: 'n', avatarUrl: 'https://a/b.png', unionId: 'u-1' }
+
+async function wechatWith(env: Record<string, string>) {
+  vi.resetModules()
+  for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v)
+  return import('./index')
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+  delete window.tarvoWechat
+  document.body.innerHTML = ''
+})
+
+// The first sandbox call loads the sheet's module, which can take a while on a busy machine.
+const WAIT = { timeout: 10_000 }
+const sheetItems = () => [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
+
+describe('WeChat login', { timeout: 15_000 }, () => {
+  it('uses the shell bridge, looked up at each call, and passes only the identity on', async () => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'off' })
+    await expect(wechat.login()).resolves.toBeNull()
+    window.tarvoWechat = { login: () => Promise.resolve({ ...IDENTITY, extra: 'x' } as never) }
+    await expect(wechat.login()).resolves.toEqual(IDENTITY)
+  })
+
+  it.each([
+    ['resolves null', () => Promise.resolve(null)],
+    ['rejects', () => Promise.reject(new Error('cancelled'))],
+    ['throws', () => {
+      throw new Error('no sdk')
+    }],
+    ['misses a field', () => Promise.resolve({ openId: 'o', nickName: 'n', avatarUrl: '' })],
+    ['gives an empty openId', () => Promise.resolve({ ...IDENTITY, openId: '' })],
+    ['gives a number', () => Promise.resolve({ ...IDENTITY, unionId: 5 })],
+  ])('ends as a cancel when the bridge %s', async (_name, impl) => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'on' })
+    window.tarvoWechat = { login: impl as never }
+    await expect(wechat.login()).resolves.toBeNull()
+  })
+
+  it.each([
+    ['off', '', false],
+    ['', 'https://api.example', false],
+    ['', '', true],
+    ['on', 'https://api.example', true],
+  ])('with VITE_WECHAT_SANDBOX %j and VITE_HTTPURL %j the sandbox is on: %s', async (sandbox, host, on) => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: sandbox, VITE_HTTPURL: host })
+    const answer = wechat.login()
+    await vi.waitFor(() => expect(sheetItems().length > 0 || !on).toBe(true), WAIT)
+    if (!on) {
+      await expect(answer).resolves.toBeNull()
+      expect(sheetItems()).toHaveLength(0)
+      return
+    }
+    sheetItems()[0].click()
+    await expect(answer).resolves.toEqual({ openId: 'sandbox-openid-1', nickName: 'ئابدۇللا', avatarUrl: '', unionId: 'sandbox-unionid-1' })
+  })
+})
+
+describe('the sandbox', { timeout: 15_000 }, () => {
+  it('offers both sample identities and answers the one picked', async () => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'on' })
+    const answer = wechat.login()
+    await vi.waitFor(() => expect(sheetItems()).toHaveLength(2), WAIT)
+    expect(sheetItems().map((b) => b.textContent)).toEqual(['ئابدۇللاsandbox-openid-1', '小雪sandbox-openid-2'])
+    sheetItems()[1].click()
+    await expect(answer).resolves.toMatchObject({ openId: 'sandbox-openid-2', unionId: 'sandbox-unionid-2' })
+  })
+
+  it.each([
+    ['its cancel button', () => document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click()],
+    ['a tap outside', () => document.querySelector<HTMLElement>('.van-overlay')!.click()],
+  ])('answers a cancel on %s', async (_name, act) => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'on' })
+    const answer = wechat.login()
+    await vi.waitFor(() => expect(sheetItems()).toHaveLength(2), WAIT)
+    act()
+    await flushPromises()
+    await expect(answer).resolves.toBeNull()
+  })
+})
