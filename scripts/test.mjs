@@ -48,6 +48,7 @@ step('unit tests', () => {
   return status
 })
 step('build', () => (build(), 0))
+step('hosts build', () => run('npx', ['vite', 'build', '--config', 'vite.hosts.config.ts']))
 step('browser tests', () => {
   const status = run('npx', ['playwright', 'test'])
   const e2e = readJson(join(results, 'e2e.json'))

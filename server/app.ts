@@ -5,6 +5,7 @@ import type { UserRecord } from '../src/types/user.ts'
 import { registerApi } from './api/index.ts'
 import { badRequest, type BadRequest } from './api/router.ts'
 import { Faults, type FaultSpec } from './faults.ts'
+import { DEFAULT_HOSTS_DIR, registerHosts } from './hosts.ts'
 import { createState, upsertUser, type State } from './state.ts'
 import { registerTestRoutes } from './test-routes.ts'
 import { registerWeb } from './web.ts'
@@ -28,7 +29,7 @@ export interface SampleServer {
   upsertUser(fields: Partial<UserRecord> & { id: number }): UserRecord
 }
 
-export async function buildServer(opts: { distDir?: string; logger?: boolean } = {}): Promise<SampleServer> {
+export async function buildServer(opts: { distDir?: string; hostsDir?: string; logger?: boolean } = {}): Promise<SampleServer> {
   // Logs go to stderr so stdout carries only the address line.
   const app = Fastify({ logger: opts.logger ? { stream: process.stderr } : false })
   const state = createState()
@@ -93,5 +94,6 @@ export async function buildServer(opts: { distDir?: string; logger?: boolean } =
   registerApi(app, { state, faults, badRequests })
   await registerTestRoutes(app, s)
   await registerWeb(app, resolve(opts.distDir ?? DEFAULT_DIST_DIR))
+  await registerHosts(app, resolve(opts.hostsDir ?? DEFAULT_HOSTS_DIR))
   return s
 }

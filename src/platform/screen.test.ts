@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { batteryLevel, clockText, enterFullScreen, exitFullScreen, lockOrientation, setMediaVolume, tabletClassFrom } from './screen'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  delete (screen as unknown as Record<string, unknown>).orientation
+})
+
+function setOrientation(value: unknown) {
+  Object.defineProperty(screen, 'orientation', { configurable: true, value })
+}
+
+function stubOrientation(lock: () => Promise<void>) {
+  const calls: string[] = []
+  setOrientation({ lock: (o: string) => (calls.push(o), lock()), unlock: () => undefined })
+  return calls
+}
+
+describe('full screen and orientation never reject', () => {
+  it('answers false for a refused full screen, and then locks no orientation', async () => {
+    const calls = stubOrientation(() => Promise.resolve())
+    const el = document.createElement('div')
+    el.requestFullscreen = () => Promise.reject(new TypeError('Permissions check failed'))
+    await expect(enterFullScreen(el, { orientation: 'landscape' })).resolves.toBe(false)
+    expect(calls).toEqual([])
+  })
+
+  it('enters full screen and shrugs off a refused orientation lock', async () => {
+    const calls = stubOrientation(() => Promise.reject(new DOMException('not supported', 'NotSupportedError')))
+    const el = document.createElement('div')
+    el.requestFullscreen = () => Promise.resolve()
+    await expect(enterFullScreen(el, { orientation: 'landscape' })).resolves.toBe(true)
+    expect(calls).toEqual(['landscape'])
+  })
+
+  it('does nothing when asked to leave full screen outside it', async () => {
+    const exit = vi.fn(() => Promise.resolve())
+    document.exitFullscreen = exit
+    await expect(exitFullScreen()).resolves.toBe(false)
+    expect(exit).not.toHaveBeenCalled()
+  })
+
+  it('answers false where the orientation cannot be locked', async () => {
+    setOrientation({ unlock: () => undefined })
+    await expect(lockOrientation('portrait-primary')).resolves.toBe(false)
+  })
+})
+
+describe('device services', () => {
+  it.each<[string, number, number, number, string]>([
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile', 5, 390, 844, 'phone'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X)', 5, 390, 844, 'phone'],
+    ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 5, 810, 1080, 'iPadordinary'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, 820, 1180, 'iPadAir'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, 1440, 900, 'phone'],
+  ])('%s (%s touch points, %sx%s) is a %s', (ua, touch, w, h, kind) => {
+    expect(tabletClassFrom(ua, touch, w, h)).toBe(kind)
+  })
+
+  it('writes the clock as HH:MM', () => {
+    expect([clockText(new Date(2024, 0, 1, 7, 5)), clockText(new Date(2024, 0, 1, 23, 59))]).toEqual(['07:05', '23:59'])
+  })
+
+  it.each([
+    [50, 0.5],
+    [150, 1],
+    [-10, 0],
+    [NaN, 1],
+  ])('a media volume of %s sets the element to %s', (value, volume) => {
+    const video = document.createElement('video')
+    setMediaVolume(video, value)
+    expect(video.volume).toBe(volume)
+  })
+
+  it('knows no battery level where the browser tells none', async () => {
+    await expect(batteryLevel()).resolves.toBeUndefined()
+  })
+})

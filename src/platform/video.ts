@@ -1,0 +1,178 @@
+/**
+ * Attaches a source to a `<video>` and tears it down again: files play natively, HLS streams
+ * through hls.js (light build, loaded on demand) or through the element's own HLS.
+ */
+import { platform } from './system'
+
+export type SourceKind = 'file' | 'hls'
+/** How an attached source is fed to the element. */
+export type SourceEngine = 'file' | 'hlsjs' | 'native'
+
+/** The kind by the address's path: a query or fragment may say anything. */
+export function sourceKind(url: string): SourceKind {
+  let path = url
+  try {
+    path = new URL(url, 'http://local.invalid/').pathname
+  } catch {
+    // an unparsable address keeps its own text
+  }
+  return /\.m3u8$/i.test(path) ? 'hls' : 'file'
+}
+
+export interface HlsCapabilities {
+  /** MediaSource (or ManagedMediaSource) takes H.264 with AAC */
+  mediaSource: boolean
+  /** the element itself plays HLS */
+  nativeHls: boolean
+  /** an Apple browser, whose own HLS is the reference player */
+  apple: boolean
+}
+
+/**
+ * hls.js wherever MediaSource can take the stream: one behaviour (errors, recovery, levels) on
+ * every Chromium, Android WebViews without native HLS included. Apple's own HLS is kept on Apple
+ * devices, and a browser without MediaSource gets the element's HLS, which is all it has.
+ */
+export function chooseHlsEngine(caps: HlsCapabilities): Exclude<SourceEngine, 'file'> {
+  if (caps.apple && caps.nativeHls) return 'native'
+  if (caps.mediaSource) return 'hlsjs'
+  return 'native'
+}
+
+const PROBE_TYPE = 'video/mp4; codecs="avc1.42E01E,mp4a.40.2"'
+
+interface MediaSourceLike {
+  isTypeSupported?(type: string): boolean
+}
+
+function mediaSourceClass(): MediaSourceLike | undefined {
+  const g = globalThis as unknown as Record<string, MediaSourceLike | undefined>
+  return g.ManagedMediaSource ?? g.MediaSource ?? g.WebKitMediaSource
+}
+
+function appleBrowser(): boolean {
+  if (platform() === 'ios') return true
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  return /Safari/i.test(ua) && !/Chrome|Chromium|CriOS|FxiOS|Android/i.test(ua)
+}
+
+export function hlsCapabilities(video: HTMLVideoElement): HlsCapabilities {
+  let mediaSource = false
+  try {
+    mediaSource = mediaSourceClass()?.isTypeSupported?.(PROBE_TYPE) === true
+  } catch {
+    mediaSource = false
+  }
+  let nativeHls = false
+  try {
+    nativeHls = video.canPlayType('application/vnd.apple.mpegurl') !== ''
+  } catch {
+    nativeHls = false
+  }
+  return { mediaSource, nativeHls, apple: appleBrowser() }
+}
+
+export interface SourceError {
+  /** 'network' (the address or its parts did not load), 'media' (could not be decoded), 'other' */
+  type: 'network' | 'media' | 'other'
+  detail: string
+}
+
+export interface AttachOptions {
+  /** a fatal failure of the stream engine; the element's own `error` event is the caller's */
+  onError?: (error: SourceError) => void
+  /** forces the HLS engine (the decision is otherwise `chooseHlsEngine`) */
+  hlsEngine?: Exclude<SourceEngine, 'file'>
+}
+
+export interface AttachedSource {
+  readonly url: string
+  readonly kind: SourceKind
+  readonly engine: SourceEngine
+  /** true once the element has the source; false when it was detached first or failed */
+  readonly ready: Promise<boolean>
+  detach(): void
+}
+
+/** Leaves the element with no source, without an `error` event. */
+export function clearVideo(video: HTMLVideoElement): void {
+  video.removeAttribute('src')
+  try {
+    video.load()
+  } catch {
+    // an element without a source has nothing to reload
+  }
+}
+
+export function attachSource(video: HTMLVideoElement, url: string, options: AttachOptions = {}): AttachedSource {
+  const kind = sourceKind(url)
+  const engine: SourceEngine = kind === 'file' ? 'file' : (options.hlsEngine ?? chooseHlsEngine(hlsCapabilities(video)))
+  let detached = false
+  let destroy: (() => void) | undefined
+
+  let ready: Promise<boolean>
+  if (engine !== 'hlsjs') {
+    video.src = url
+    ready = Promise.resolve(true)
+  } else {
+    ready = import('hls.js/light').then(
+      ({ default: Hls }) => {
+        if (detached) return false
+        if (!Hls.isSupported()) {
+          video.src = url
+          return true
+        }
+        const hls = new Hls()
+        destroy = () => hls.destroy()
+        hls.on(Hls.Events.ERROR, (_event, data) => {
+          if (!data.fatal || detached) return
+          const type = data.type === Hls.ErrorTypes.NETWORK_ERROR ? 'network' : data.type === Hls.ErrorTypes.MEDIA_ERROR ? 'media' : 'other'
+          options.onError?.({ type, detail: data.details })
+        })
+        hls.loadSource(url)
+        hls.attachMedia(video)
+        return true
+      },
+      (error: unknown) => {
+        if (!detached) options.onError?.({ type: 'network', detail: `hls.js did not load: ${String(error)}` })
+        return false
+      },
+    )
+  }
+
+  return {
+    url,
+    kind,
+    engine,
+    ready,
+    detach() {
+      if (detached) return
+      detached = true
+      try {
+        destroy?.()
+      } catch {
+        // a half-built engine still leaves the element below to be cleared
+      }
+      destroy = undefined
+      clearVideo(video)
+    },
+  }
+}
+
+export type PlayOutcome = 'playing' | 'refused' | 'interrupted' | 'failed'
+
+/**
+ * `play()` that never rejects: 'refused' when the browser wants a gesture first (autoplay
+ * policy), 'interrupted' when a pause or a new source came first, 'failed' otherwise.
+ */
+export async function safePlay(video: HTMLVideoElement): Promise<PlayOutcome> {
+  try {
+    await video.play()
+    return 'playing'
+  } catch (error) {
+    const name = error instanceof Error || (typeof error === 'object' && error !== null) ? (error as { name?: string }).name : ''
+    if (name === 'NotAllowedError') return 'refused'
+    if (name === 'AbortError') return 'interrupted'
+    return 'failed'
+  }
+}

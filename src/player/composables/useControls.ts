@@ -1,0 +1,48 @@
+/**
+ * Whether the controls are shown (`show`), and their auto-hide: it restarts on every
+ * interaction, waits while playback is paused or a control is held, and ends with the player.
+ */
+import { nextTick, onBeforeUnmount, watch } from 'vue'
+import type { PlayerContext } from '../store'
+
+export function useControls(ctx: PlayerContext) {
+  const { state, config } = ctx
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let held = false
+
+  function clear(): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  function schedule(): void {
+    clear()
+    const { close_ani_FullControl_hide: hides, close_ani_FullControl_time: after } = config.value
+    if (!state.show || !hides || held || !state.isPlay || !Number.isFinite(after) || after <= 0) return
+    timer = setTimeout(() => {
+      timer = undefined
+      state.show = false
+    }, after)
+  }
+
+  watch(() => [state.show, state.isPlay] as const, schedule)
+
+  /** true shows the controls; anything else turns them over. Resolves with the new state. */
+  async function isShowCommFullScreen(flag?: boolean): Promise<boolean> {
+    state.show = flag === true ? true : !state.show
+    schedule()
+    await nextTick()
+    return state.show
+  }
+
+  onBeforeUnmount(clear)
+
+  return {
+    isShowCommFullScreen,
+    pokeControls: schedule,
+    holdControls(on: boolean): void {
+      held = on
+      schedule()
+    },
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * Full screen of the player's root box (so every box stays over the picture), the orientation
+ * that goes with it, and the state that follows the browser's own full-screen changes.
+ */
+import { onBeforeUnmount, onMounted } from 'vue'
+import { enterFullScreen, exitFullScreen as leaveFullScreen, fullScreenElement, lockOrientation, onFullScreenChange } from '~/platform/screen'
+import { cssLength } from '../rules'
+import type { PlayerContext } from '../store'
+
+export function useFullScreen(ctx: PlayerContext, deps: { closeDrawerItem(): void }) {
+  const { state, props, root, config } = ctx
+  let off: (() => void) | undefined
+
+  const isFull = () => root.value !== null && fullScreenElement() === root.value
+
+  function sync(): void {
+    const full = isFull()
+    const was = state.isFullScreenChange === 1
+    state.isFullScreenChange = full ? 1 : 0
+    state.TouchFullWidth = full ? '100vw' : cssLength(props.VideoWidth, 695)
+    state.TouchFullHeight = full ? '100vh' : cssLength(props.VideoHeigth, 400)
+    if (typeof window !== 'undefined') {
+      state.FullscreenWidth = Math.max(window.innerWidth, window.innerHeight)
+      state.FullscreenHeight = Math.min(window.innerWidth, window.innerHeight)
+    }
+    if (was && !full) {
+      // Drawers live in full screen only; the portrait screen comes back with them closed.
+      deps.closeDrawerItem()
+      void lockOrientation(config.value.mounted_ScreenConfig.lockOrientation)
+    }
+  }
+
+  async function goFullScreen(): Promise<void> {
+    if (!root.value) return
+    await enterFullScreen(root.value, { orientation: 'landscape' })
+    sync()
+  }
+
+  /** Outside full screen this does nothing. */
+  async function exitFullScreen(): Promise<void> {
+    if (!isFull()) return
+    await leaveFullScreen()
+    sync()
+  }
+
+  onMounted(() => {
+    off = onFullScreenChange(sync)
+    sync()
+    void lockOrientation(config.value.mounted_ScreenConfig.lockOrientation)
+  })
+
+  onBeforeUnmount(() => {
+    off?.()
+    if (isFull()) void leaveFullScreen()
+  })
+
+  return { goFullScreen, exitFullScreen }
+}

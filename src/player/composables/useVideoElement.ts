@@ -1,0 +1,205 @@
+/**
+ * The video element: its events kept in the state, the film's time updates reported to the host,
+ * and play and pause, which never reject. The play state follows the element's own play and
+ * pause events, never the calls.
+ */
+import { safePlay, type SourceError } from '~/platform/video'
+import { mediaVolume } from '~/platform/screen'
+import { bufferedShare, durationText, formatTime, timeShare } from '../time'
+import { episodeAt } from '../rules'
+import type { PlayerContext } from '../store'
+import type { PlayOptions } from '../types'
+import { useVideoSource } from './useVideoSource'
+
+export type VideoEventName =
+  | 'play'
+  | 'pause'
+  | 'playing'
+  | 'waiting'
+  | 'canplay'
+  | 'ended'
+  | 'timeupdate'
+  | 'progress'
+  | 'loadedmetadata'
+  | 'durationchange'
+  | 'loadeddata'
+  | 'error'
+  | 'volumechange'
+
+export type VideoEventHandlers = Record<VideoEventName, (event: Event) => void>
+
+export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index: number): void }) {
+  const { props, state, video, config } = ctx
+  /** the last wish of a call: a pause wins over a play still waiting for its source */
+  let wantPlay = false
+  /** playback has started once (by itself or by a tap), so later episodes start by themselves */
+  let started = false
+
+  const source = useVideoSource(ctx, {
+    onAttached() {
+      if (props.autoplay || started) void play()
+      else state.isManualplay = 1
+    },
+    onSourceError: (error: SourceError) => showError(error),
+  })
+
+  function showError(_reason?: unknown): void {
+    state.isError = 1
+    state.isVideoShowErrorCount = { isVideoShowError: 1, errortext: config.value.VideoErrortext, refreshVideo_btn: 1 }
+    state.isVideoShowLoadingCount.isVideoShowLoading = 0
+    state.isPlay = false
+    state.isPlaybtn = 0
+  }
+
+  function setRate(rate: number): void {
+    if (!Number.isFinite(rate) || rate <= 0) return
+    state.besuText = rate
+    if (video.value) video.value.playbackRate = rate
+  }
+
+  async function play(options: PlayOptions = {}): Promise<void> {
+    if (options.Reset_backRate) setRate(1)
+    state.onReady_Init_PlayState = 0
+    state.isManualplay = 0
+    wantPlay = true
+    if (state.isError === 1) {
+      reloadAndPlay()
+      return
+    }
+    const attached = source.current()
+    const el = video.value
+    if (!attached || !el) return
+    if (!(await attached.ready) || !wantPlay || source.current() !== attached) return
+    const outcome = await safePlay(el)
+    if (source.current() !== attached) return
+    // A refused autoplay waits for a tap on the start overlay.
+    if (outcome === 'refused' && wantPlay) state.onReady_Init_PlayState = 1
+    else if (outcome === 'failed') showError()
+  }
+
+  /** the current episode loaded again, playing once it is back */
+  function reloadAndPlay(): void {
+    started = true
+    wantPlay = true
+    source.reload()
+  }
+
+  async function pause(): Promise<void> {
+    wantPlay = false
+    try {
+      video.value?.pause()
+    } catch {
+      // pausing an element without a source is nothing to report
+    }
+  }
+
+  function seek(seconds: number): void {
+    const el = video.value
+    if (!el || !Number.isFinite(seconds)) return
+    const d = el.duration
+    el.currentTime = Math.max(0, Number.isFinite(d) ? Math.min(seconds, d) : seconds)
+  }
+
+  function syncTime(el: HTMLVideoElement): void {
+    const t = el.currentTime
+    const d = el.duration
+    const time = state.timeUpdate[0]
+    time.currentTime = Number.isFinite(t) ? t : 0
+    time.currtime = formatTime(t)
+    time.druationTime = durationText(d)
+    time.sliderValue = timeShare(t, d)
+    state.duration = d
+  }
+
+  const el = (event: Event) => event.currentTarget as HTMLVideoElement
+
+  const events: VideoEventHandlers = {
+    play() {
+      started = true
+      state.isPlay = true
+      state.isPlaybtn = 1
+      state.onReady_Init_PlayState = 0
+      state.isManualplay = 0
+    },
+    pause() {
+      state.isPlay = false
+      state.isPlaybtn = 0
+    },
+    playing() {
+      state.isVideoShowLoadingCount.isVideoShowLoading = 0
+      state.isVideoShowonReady_bg = 0
+    },
+    waiting() {
+      if (state.isError === 0) state.isVideoShowLoadingCount.isVideoShowLoading = 1
+    },
+    canplay() {
+      state.isVideoShowLoadingCount.isVideoShowLoading = 0
+    },
+    ended(event) {
+      state.isPlay = false
+      state.isPlaybtn = 0
+      if (state.video_loop) {
+        // Not the element's own loop: that would restart a free preview before its start.
+        seek(source.start.value)
+        void play()
+        return
+      }
+      const next = state.VideoSrcIndex + 1
+      if (episodeAt(props.VideoSrcList, next)) deps.moveToEpisode(next)
+      else syncTime(el(event))
+    },
+    timeupdate(event) {
+      const v = el(event)
+      if (!source.current()) return
+      syncTime(v)
+      source.notePosition(v.currentTime)
+      // The host's paywall runs on these: the film's only, never an ad's.
+      if (state.ref_type !== 'my') return
+      const d = v.duration
+      ctx.emit('changeMyVideo', { Events: 'timeUpdate', detail: { currentTime: v.currentTime, duration: Number.isFinite(d) ? d : 0 } })
+    },
+    progress(event) {
+      const v = el(event)
+      state.proGress[0].sliderValueBfb = bufferedShare(v.buffered, v.currentTime, v.duration)
+    },
+    loadedmetadata(event) {
+      const v = el(event)
+      syncTime(v)
+      source.applyStart(v)
+      if (state.besuText !== v.playbackRate) v.playbackRate = Number(state.besuText) || 1
+    },
+    durationchange(event) {
+      if (source.current()) syncTime(el(event))
+    },
+    loadeddata() {
+      state.onReady_imgView = 1
+    },
+    error(event) {
+      // A stale error of a source already replaced, or of none, is not this one's.
+      if (!source.current() || !el(event).error) return
+      showError(el(event).error)
+    },
+    volumechange(event) {
+      const v = el(event)
+      state.SliderYingliangValue = mediaVolume(v)
+      state.video_muted = v.muted
+    },
+  }
+
+  return {
+    events,
+    play,
+    pause,
+    seek,
+    setRate,
+    refreshVideo: async (index: number): Promise<void> => {
+      if (index !== state.VideoSrcIndex && episodeAt(props.VideoSrcList, index)) {
+        started = true
+        deps.moveToEpisode(index)
+        return
+      }
+      reloadAndPlay()
+    },
+    hasSource: () => source.current() !== undefined,
+  }
+}

@@ -1,0 +1,118 @@
+/**
+ * The element's source: the address of the current episode (or its picked quality variant),
+ * attached through the platform's video helper, torn down on every change and on unmount, and
+ * started at its start position.
+ */
+import { computed, onBeforeUnmount, watch } from 'vue'
+import { attachSource, type AttachedSource, type SourceError } from '~/platform/video'
+import { resolveSource, startPosition } from '../rules'
+import type { PlayerContext } from '../store'
+
+export interface SourceHooks {
+  /** a new source is on the element */
+  onAttached(source: AttachedSource): void
+  onSourceError(error: SourceError): void
+}
+
+export function useVideoSource(ctx: PlayerContext, hooks: SourceHooks) {
+  const { props, state, video } = ctx
+  let attached: AttachedSource | undefined
+  let startAt = 0
+  let startApplied = false
+  let lastPosition = 0
+  let attachedFor: { index: number; picked: number | null } | undefined
+
+  const address = computed(() => resolveSource(ctx.episode.value, state.HDRPicked))
+  const start = computed(() =>
+    startPosition({ SkipToTime: props.SkipToTime, isSkipTo: state.isSkipTo, episode: ctx.episode.value, isUserVIP: props.isUserVIP }),
+  )
+
+  function resetPlayback(): void {
+    const time = state.timeUpdate[0]
+    time.currentTime = 0
+    time.currtime = '00:00'
+    time.druationTime = '00:00'
+    time.sliderValue = 0
+    time.changingSliderValue = 0
+    state.proGress[0].sliderValueBfb = 0
+    state.duration = NaN
+    state.isError = 0
+    state.isVideoShowErrorCount = { isVideoShowError: 0, errortext: '', refreshVideo_btn: 0 }
+    state.isVideoShowLoadingCount.isVideoShowLoading = 0
+    state.isPlay = false
+    state.isPlaybtn = 0
+    state.isVideoShowonReady_bg = 1
+  }
+
+  function detach(): void {
+    attached?.detach()
+    attached = undefined
+    state.src = ''
+  }
+
+  function attach(url: string, at: number): void {
+    detach()
+    resetPlayback()
+    const el = video.value
+    if (!el || !url) return
+    attachedFor = { index: state.VideoSrcIndex, picked: state.HDRPicked }
+    startAt = at
+    startApplied = false
+    lastPosition = at
+    state.src = url
+    state.initialtime = at
+    state.isVideoShowLoadingCount.isVideoShowLoading = 1
+    const source = attachSource(el, url, {
+      onError: (error) => {
+        if (attached === source) hooks.onSourceError(error)
+      },
+    })
+    attached = source
+    hooks.onAttached(source)
+  }
+
+  // A list re-sent with the same address for the current episode changes nothing here.
+  watch(
+    [address, video],
+    ([url, el]) => {
+      if (!el) return
+      if (!url) {
+        detach()
+        resetPlayback()
+        return
+      }
+      // Another quality of the same episode goes on from where the old one was.
+      const sameEpisode = attachedFor?.index === state.VideoSrcIndex && attachedFor.picked !== state.HDRPicked
+      attach(url, sameEpisode ? Math.max(start.value, el.currentTime) : start.value)
+    },
+    { immediate: true },
+  )
+
+  /** On metadata: the first seek to the start position, once per source. */
+  function applyStart(el: HTMLVideoElement): void {
+    if (startApplied || !attached) return
+    startApplied = true
+    if (startAt > 0 && Number.isFinite(el.duration) && el.currentTime < startAt - 0.25) el.currentTime = Math.min(startAt, el.duration)
+  }
+
+  // A start that rises later (the host's free window arriving after the list) still holds.
+  watch(start, (at) => {
+    const el = video.value
+    if (el && attached && startApplied && el.currentTime < at) el.currentTime = at
+  })
+
+  onBeforeUnmount(detach)
+
+  return {
+    current: (): AttachedSource | undefined => attached,
+    applyStart,
+    notePosition(seconds: number): void {
+      if (Number.isFinite(seconds)) lastPosition = seconds
+    },
+    /** the current episode again, from where it broke off (never before its start) */
+    reload(): void {
+      attach(address.value, Math.max(start.value, lastPosition))
+    },
+    start,
+  }
+}

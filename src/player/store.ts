@@ -1,0 +1,225 @@
+/**
+ * The player's state, one typed store per player, provided to all of its parts. Field names are
+ * the ones the boxes are described by; 0/1 fields stay numbers so the rules read the same.
+ */
+import { inject, provide, reactive, type ComputedRef, type InjectionKey, type ShallowRef, type Slots } from 'vue'
+import type { PlayerConfig } from './config'
+import type { EpisodeRecord, ObjectFit, PlayOptions, SliderSkin, VideoPlayerEmits, VideoPlayerProps } from './types'
+import type { TabletClass } from '~/platform/screen'
+
+export type Flag = 0 | 1
+export type DrawerName = 'gengduo' | 'besu' | 'HDR' | 'xuanji' | 'goods' | 'qiguanBaiKe' | 'Share' | 'DanmuSetting' | 'DIY'
+
+export interface DrawerState {
+  isDrawerShow: boolean
+  drawer_gengduo: boolean
+  drawer_besu: boolean
+  drawer_HDR: boolean
+  drawer_xuanji: boolean
+  drawer_goods: boolean
+  drawer_qiguanBaiKe: boolean
+  drawer_Share: boolean
+  drawer_DanmuSetting: boolean
+  drawer_DIY: boolean
+}
+
+export interface TimeState {
+  currentTime: number
+  currtime: string
+  druationTime: string
+  sliderValue: number
+  changingSliderValue: number
+}
+
+export interface PlayerState {
+  isVideoPlayer: boolean
+  ref_type: '' | 'my' | 'ad'
+  isFullScreenChange: Flag
+  show: boolean
+  isopenDrawerItem: boolean
+  Drawer: DrawerState
+  createAudio: Flag
+  createAudioText: string
+  isSuoPing: Flag
+  isSuoPingSlider: Flag
+  onReady_Init_PlayState: Flag
+  isError: Flag
+  isPlay: boolean
+  isPlaybtn: Flag
+  isextFull: Flag
+  isDanMu_BarrageView: Flag
+  isDanMuInput_View: Flag
+  isHDR_MyVideo: boolean
+  timeUpdate: [TimeState]
+  proGress: [{ sliderValueBfb: number }]
+  duration: number
+  /** the episode in play: the host's `VideoSrcIndex`, or where the player moved by itself */
+  VideoSrcIndex: number
+  HDRIndex: number
+  /** the variant picked in the quality drawer; null plays the episode's own address */
+  HDRPicked: number | null
+  besuText: number | string
+  video_autoplay: boolean
+  video_loop: boolean
+  video_muted: boolean
+  video_object_fit: ObjectFit
+  src: string
+  initialtime: number
+  isSkipTo: boolean
+  isSkipWei: boolean
+  isManualplay: Flag
+  isManualplay_text: string
+  isVideoShowonReady_bg: Flag
+  onReady_imgView: Flag
+  VideoShowonReady_text: string
+  isVideoShowErrorCount: { isVideoShowError: Flag; errortext: string; refreshVideo_btn: Flag }
+  isVideoShowLoadingCount: { isVideoShowLoading: Flag }
+  isTouchFull: Flag
+  isTouchFull_Liangdu: Flag
+  isTouchFull_Yingliang: Flag
+  ischangingSliderTime: Flag
+  isTouchFull_PlaybackRate: Flag
+  SliderLiangduValue: number
+  SliderYingliangValue: number
+  Touch_currtime: string
+  Touch_druationTime: string
+  TouchFullWidth: string
+  TouchFullHeight: string
+  FullscreenWidth: number
+  FullscreenHeight: number
+  iPad: { ordinary: Flag; Air: Flag }
+}
+
+export function initialState(props: Required<Pick<VideoPlayerProps, 'VideoSrcIndex' | 'autoplay' | 'loop' | 'muted' | 'object_fit' | 'isDanMu' | 'ad_unit_id'>>, tablet: TabletClass = 'phone'): PlayerState {
+  return {
+    isVideoPlayer: true,
+    // No ad source means the film is what the element shows from the start.
+    ref_type: props.ad_unit_id ? '' : 'my',
+    isFullScreenChange: 0,
+    show: true,
+    isopenDrawerItem: false,
+    Drawer: {
+      isDrawerShow: false,
+      drawer_gengduo: false,
+      drawer_besu: false,
+      drawer_HDR: false,
+      drawer_xuanji: false,
+      drawer_goods: false,
+      drawer_qiguanBaiKe: false,
+      drawer_Share: false,
+      drawer_DanmuSetting: false,
+      drawer_DIY: false,
+    },
+    createAudio: 0,
+    createAudioText: 'سۈرەتسىز ھالەت',
+    isSuoPing: 0,
+    isSuoPingSlider: 0,
+    onReady_Init_PlayState: 0,
+    isError: 0,
+    isPlay: false,
+    isPlaybtn: 0,
+    isextFull: 1,
+    isDanMu_BarrageView: props.isDanMu ? 1 : 0,
+    isDanMuInput_View: 0,
+    isHDR_MyVideo: false,
+    timeUpdate: [{ currentTime: 0, currtime: '00:00', druationTime: '00:00', sliderValue: 0, changingSliderValue: 0 }],
+    proGress: [{ sliderValueBfb: 0 }],
+    duration: NaN,
+    VideoSrcIndex: props.VideoSrcIndex,
+    HDRIndex: 0,
+    HDRPicked: null,
+    besuText: 1,
+    video_autoplay: props.autoplay,
+    video_loop: props.loop,
+    video_muted: props.muted,
+    video_object_fit: props.object_fit,
+    src: '',
+    initialtime: 0,
+    isSkipTo: true,
+    isSkipWei: false,
+    isManualplay: 0,
+    isManualplay_text: '',
+    isVideoShowonReady_bg: 1,
+    onReady_imgView: 1,
+    VideoShowonReady_text: '',
+    isVideoShowErrorCount: { isVideoShowError: 0, errortext: '', refreshVideo_btn: 0 },
+    isVideoShowLoadingCount: { isVideoShowLoading: 0 },
+    isTouchFull: 0,
+    isTouchFull_Liangdu: 0,
+    isTouchFull_Yingliang: 0,
+    ischangingSliderTime: 0,
+    isTouchFull_PlaybackRate: 0,
+    SliderLiangduValue: 100,
+    SliderYingliangValue: 100,
+    Touch_currtime: '00:00',
+    Touch_druationTime: '00:00',
+    TouchFullWidth: '100%',
+    TouchFullHeight: '100%',
+    FullscreenWidth: 0,
+    FullscreenHeight: 0,
+    iPad: { ordinary: tablet === 'iPadordinary' ? 1 : 0, Air: tablet === 'iPadAir' ? 1 : 0 },
+  }
+}
+
+export type PlayerProps = Required<Omit<VideoPlayerProps, 'VideoConfing' | 'VideoSliderConfing' | 'header' | 'QisimSrc'>> &
+  Pick<VideoPlayerProps, 'VideoConfing' | 'VideoSliderConfing' | 'header' | 'QisimSrc'>
+
+type EmitFn = <E extends keyof VideoPlayerEmits>(event: E, ...args: VideoPlayerEmits[E]) => void
+
+/** What every part of the player reads: the host's properties, the configuration and the state. */
+export interface PlayerContext {
+  props: Readonly<PlayerProps>
+  config: ComputedRef<PlayerConfig>
+  skin: ComputedRef<Partial<SliderSkin>>
+  state: PlayerState
+  /** the episode record at the current index, or undefined when there is none */
+  episode: ComputedRef<EpisodeRecord | undefined>
+  video: ShallowRef<HTMLVideoElement | null>
+  root: ShallowRef<HTMLElement | null>
+  slots: Slots
+  emit: EmitFn
+}
+
+/** The player's operations that its boxes call. */
+export interface PlayerOps {
+  play(options?: PlayOptions): Promise<void>
+  pause(): Promise<void>
+  goFullScreen(): Promise<void>
+  exitFullScreen(): Promise<void>
+  isShowCommFullScreen(flag?: boolean): Promise<boolean>
+  /** restarts the controls' auto-hide after an interaction */
+  pokeControls(): void
+  refreshVideo(index: number): Promise<void>
+  seek(seconds: number): void
+  setRate(rate: number): void
+  AudioTap(flag: boolean): void
+  openDrawerItem(name: string): void
+  closeDrawerItem(): void
+  BackTap(): void
+  ChangeBuyQisim(id: number | string | undefined): void
+  ChangeBuyVip(): void
+  UserloveTap(flag: boolean): void
+  toupingTap(): void
+  /** moves to another episode by itself, and tells the host */
+  moveToEpisode(index: number): void
+}
+
+export interface PlayerStore extends PlayerContext {
+  ops: PlayerOps
+}
+
+const KEY: InjectionKey<PlayerStore> = Symbol('player')
+
+export function providePlayer(store: PlayerStore): void {
+  provide(KEY, store)
+}
+
+export function usePlayer(): PlayerStore {
+  const store = inject(KEY, null)
+  if (!store) throw new Error('a player part is used outside VideoPlayer')
+  return store
+}
+
+export function createState(...args: Parameters<typeof initialState>): PlayerState {
+  return reactive<PlayerState>(initialState(...args))
+}
