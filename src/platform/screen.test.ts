@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { batteryLevel, clockText, enterFullScreen, exitFullScreen, lockOrientation, setMediaVolume, tabletClassFrom } from './screen'
+import { batteryLevel, clockText, enterFullScreen, exitFullScreen, lockOrientation, setMediaVolume, tabletClassFrom, watchBattery } from './screen'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -74,5 +74,35 @@ describe('device services', () => {
 
   it('knows no battery level where the browser tells none', async () => {
     await expect(batteryLevel()).resolves.toBeUndefined()
+  })
+})
+
+describe('battery watch', () => {
+  afterEach(() => {
+    delete (Navigator.prototype as unknown as Record<string, unknown>).getBattery
+  })
+
+  it('tells the level once known and on each change, and nothing after its stop', async () => {
+    const battery = Object.assign(new EventTarget(), { level: 0.42 })
+    Object.defineProperty(Navigator.prototype, 'getBattery', { configurable: true, value: () => Promise.resolve(battery) })
+    const heard: number[] = []
+    const stop = watchBattery((level) => heard.push(level))
+    await Promise.resolve()
+    await Promise.resolve()
+    battery.level = 0.41
+    battery.dispatchEvent(new Event('levelchange'))
+    stop()
+    battery.level = 0.4
+    battery.dispatchEvent(new Event('levelchange'))
+    expect(heard).toEqual([42, 41])
+  })
+
+  it('tells nothing where the browser has no battery, or refuses it', async () => {
+    const heard: number[] = []
+    watchBattery((level) => heard.push(level))()
+    Object.defineProperty(Navigator.prototype, 'getBattery', { configurable: true, value: () => Promise.reject(new Error('not allowed')) })
+    watchBattery((level) => heard.push(level))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(heard).toEqual([])
   })
 })

@@ -183,3 +183,37 @@ export function tabletClass(): TabletClass {
   if (typeof navigator === 'undefined' || typeof screen === 'undefined') return 'phone'
   return tabletClassFrom(navigator.userAgent, navigator.maxTouchPoints ?? 0, screen.width, screen.height)
 }
+
+/**
+ * Follows the battery level (percent, 0-100): the listener hears it once known and on every
+ * change, and never where the browser does not tell. Returns the stop.
+ */
+export function watchBattery(listener: (level: number) => void): () => void {
+  let stopped = false
+  let battery: BatteryLike | undefined
+  const report = () => {
+    if (!stopped && battery && Number.isFinite(battery.level)) listener(Math.round(battery.level * 100))
+  }
+  const getBattery = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { getBattery?: () => Promise<BatteryLike> }).getBattery
+  if (typeof getBattery === 'function') {
+    void getBattery.call(navigator).then(
+      (b) => {
+        if (stopped) return
+        battery = b
+        b.addEventListener('levelchange', report)
+        report()
+      },
+      () => undefined,
+    )
+  }
+  return () => {
+    stopped = true
+    battery?.removeEventListener('levelchange', report)
+  }
+}
+
+/** Plays the video in a small floating window where the browser has one; false when refused. */
+export async function enterPictureInPicture(video: HTMLVideoElement | null): Promise<boolean> {
+  if (!video || typeof video.requestPictureInPicture !== 'function') return false
+  return attempt(() => video.requestPictureInPicture())
+}

@@ -35,6 +35,8 @@ export interface PlayerState {
   isVideoPlayer: boolean
   ref_type: '' | 'my' | 'ad'
   isFullScreenChange: Flag
+  /** full screen drawn by covering the window, where the browser refused its own */
+  windowFull: boolean
   show: boolean
   isopenDrawerItem: boolean
   Drawer: DrawerState
@@ -42,6 +44,8 @@ export interface PlayerState {
   createAudioText: string
   isSuoPing: Flag
   isSuoPingSlider: Flag
+  /** 1 while the share-screenshot view is open: the full-screen bar's boxes take no room */
+  ShareScreenShotView: Flag
   onReady_Init_PlayState: Flag
   isError: Flag
   isPlay: boolean
@@ -96,6 +100,7 @@ export function initialState(props: Required<Pick<VideoPlayerProps, 'VideoSrcInd
     // No ad source means the film is what the element shows from the start.
     ref_type: props.ad_unit_id ? '' : 'my',
     isFullScreenChange: 0,
+    windowFull: false,
     show: true,
     isopenDrawerItem: false,
     Drawer: {
@@ -114,6 +119,7 @@ export function initialState(props: Required<Pick<VideoPlayerProps, 'VideoSrcInd
     createAudioText: 'سۈرەتسىز ھالەت',
     isSuoPing: 0,
     isSuoPingSlider: 0,
+    ShareScreenShotView: 0,
     onReady_Init_PlayState: 0,
     isError: 0,
     isPlay: false,
@@ -189,6 +195,8 @@ export interface PlayerOps {
   isShowCommFullScreen(flag?: boolean): Promise<boolean>
   /** restarts the controls' auto-hide after an interaction */
   pokeControls(): void
+  /** true keeps the controls up (a control is held), false lets the auto-hide run again */
+  holdControls(on: boolean): void
   refreshVideo(index: number): Promise<void>
   seek(seconds: number): void
   setRate(rate: number): void
@@ -202,6 +210,20 @@ export interface PlayerOps {
   toupingTap(): void
   /** moves to another episode by itself, and tells the host */
   moveToEpisode(index: number): void
+  /** given the current lock state: false locks the screen, true unlocks it */
+  SuoPingTap(flag: boolean): void
+  getIsHDR_MyVideo(flag: boolean): void
+  nextPlay(): void
+  NonextPlay(): void
+  /** the progress slider's share (0-100) while dragged, and where it was let go */
+  changingSlider(share: number): void
+  changeSlider(share: number): void
+  gengduoTap(): Promise<void>
+  goXiaoChuangPlayTap(): Promise<void>
+  lupinSDKTap(): void
+  screenShotTap(): void
+  isBarrageView(flag: boolean): void
+  openDanMuInput_View(): void
 }
 
 export interface PlayerStore extends PlayerContext {

@@ -79,8 +79,9 @@ test.describe('film player', () => {
     test(`plays the sample ${kind} from SkipToTime and reports its time updates`, async ({ page, backend }) => {
       await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: `${backend.origin}${path}`, coin: 0 }], SkipToTime: 3, autoplay: true, muted: true })
       await expect.poll(() => currentTime(page)).toBeGreaterThan(4)
+      // Reports come every ~250 ms, so the one past 4 s may trail the element a little.
+      await expect.poll(async () => Math.max(...(await timeUpdates(page)))).toBeGreaterThan(4)
       const times = await timeUpdates(page)
-      expect(Math.max(...times)).toBeGreaterThan(4)
       // Nothing played before the start: every report is either the empty element or from 3 s on.
       expect(times.filter((t) => t > 0 && t < 2.95)).toEqual([])
       const src = await video(page).evaluate((v: HTMLVideoElement) => v.src)

@@ -35,14 +35,13 @@ export function useControls(ctx: PlayerContext) {
     return state.show
   }
 
+  /** true keeps the controls up while a control is held; false lets the auto-hide run again */
+  function holdControls(on: boolean): void {
+    held = on
+    schedule()
+  }
+
   onBeforeUnmount(clear)
 
-  return {
-    isShowCommFullScreen,
-    pokeControls: schedule,
-    holdControls(on: boolean): void {
-      held = on
-      schedule()
-    },
-  }
+  return { isShowCommFullScreen, pokeControls: schedule, holdControls }
 }

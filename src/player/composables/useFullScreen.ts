@@ -1,6 +1,7 @@
 /**
  * Full screen of the player's root box (so every box stays over the picture), the orientation
- * that goes with it, and the state that follows the browser's own full-screen changes.
+ * that goes with it, and the state that follows the browser's own full-screen changes. Where the
+ * browser refuses full screen, the player covers the window instead.
  */
 import { onBeforeUnmount, onMounted } from 'vue'
 import { enterFullScreen, exitFullScreen as leaveFullScreen, fullScreenElement, lockOrientation, onFullScreenChange } from '~/platform/screen'
@@ -14,7 +15,7 @@ export function useFullScreen(ctx: PlayerContext, deps: { closeDrawerItem(): voi
   const isFull = () => root.value !== null && fullScreenElement() === root.value
 
   function sync(): void {
-    const full = isFull()
+    const full = isFull() || state.windowFull
     const was = state.isFullScreenChange === 1
     state.isFullScreenChange = full ? 1 : 0
     state.TouchFullWidth = full ? '100vw' : cssLength(props.VideoWidth, 695)
@@ -24,20 +25,30 @@ export function useFullScreen(ctx: PlayerContext, deps: { closeDrawerItem(): voi
       state.FullscreenHeight = Math.min(window.innerWidth, window.innerHeight)
     }
     if (was && !full) {
-      // Drawers live in full screen only; the portrait screen comes back with them closed.
+      // Drawers and the lock live in full screen only; the portrait screen comes back without
+      // them, or its gestures would stay locked with no unlock button to reach.
       deps.closeDrawerItem()
+      state.isSuoPing = 0
       void lockOrientation(config.value.mounted_ScreenConfig.lockOrientation)
     }
   }
 
   async function goFullScreen(): Promise<void> {
-    if (!root.value) return
-    await enterFullScreen(root.value, { orientation: 'landscape' })
+    if (!root.value || state.isFullScreenChange === 1) return
+    if (!(await enterFullScreen(root.value, { orientation: 'landscape' }))) {
+      state.windowFull = true
+      void lockOrientation('landscape')
+    }
     sync()
   }
 
   /** Outside full screen this does nothing. */
   async function exitFullScreen(): Promise<void> {
+    if (state.windowFull) {
+      state.windowFull = false
+      sync()
+      return
+    }
     if (!isFull()) return
     await leaveFullScreen()
     sync()

@@ -5,6 +5,7 @@ import { configInForce, sliderSkin } from '../config'
 import { episodeAt } from '../rules'
 import { createState, providePlayer, type PlayerContext, type PlayerOps, type PlayerProps, type PlayerStore } from '../store'
 import type { VideoPlayerExposed } from '../types'
+import { useBars } from './useBars'
 import { useControls } from './useControls'
 import { useDrawers } from './useDrawers'
 import { useFullScreen } from './useFullScreen'
@@ -68,14 +69,23 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
   const drawers = useDrawers(ctx)
   const controls = useControls(ctx)
   const fullScreen = useFullScreen(ctx, drawers)
+  const goFullScreen = settled(fullScreen.goFullScreen, undefined)
+  const bars = useBars(ctx, {
+    seek: element.seek,
+    moveToEpisode,
+    goFullScreen,
+    openDrawerItem: drawers.openDrawerItem,
+    holdControls: controls.holdControls,
+  })
 
   const ops: PlayerOps = {
     play: settled(element.play, undefined),
     pause: settled(element.pause, undefined),
-    goFullScreen: settled(fullScreen.goFullScreen, undefined),
+    goFullScreen,
     exitFullScreen: settled(fullScreen.exitFullScreen, undefined),
     isShowCommFullScreen: settled(controls.isShowCommFullScreen, state.show),
     pokeControls: controls.pokeControls,
+    holdControls: controls.holdControls,
     refreshVideo: settled(element.refreshVideo, undefined),
     seek: element.seek,
     setRate: element.setRate,
@@ -101,6 +111,12 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
     UserloveTap: () => emit('changeMyVideo', { Events: 'isUserLove' }),
     toupingTap: () => emit('changeMyVideo', { Events: 'touping' }),
     moveToEpisode,
+    ...bars,
+    gengduoTap: settled(bars.gengduoTap, undefined),
+    goXiaoChuangPlayTap: settled(bars.goXiaoChuangPlayTap, undefined),
+    // The screenshot view and the comment input take these over once they exist.
+    screenShotTap: () => undefined,
+    openDanMuInput_View: () => undefined,
   }
 
   const gestures = useGestures(ctx, ops)

@@ -1,0 +1,99 @@
+/**
+ * The operations the control bars call beyond play, pause and full screen: the screen lock, the
+ * HDR switch, the next episode, the progress slider's drag and the smaller buttons.
+ */
+import { watchEffect } from 'vue'
+import { toast } from '~/platform/feedback'
+import { enterPictureInPicture } from '~/platform/screen'
+import { hasNextEpisode, lockedLineWanted } from '../bars/controls'
+import { durationText, formatTime } from '../time'
+import type { PlayerContext } from '../store'
+
+const SOON = '敬请期待'
+const NO_NEXT = 'بۇ ئەڭ ئاخىرقى قىسىم'
+
+interface Deps {
+  seek(seconds: number): void
+  moveToEpisode(index: number): void
+  goFullScreen(): Promise<void>
+  openDrawerItem(name: string): void
+  holdControls(on: boolean): void
+}
+
+export function useBars(ctx: PlayerContext, deps: Deps) {
+  const { state, props, video } = ctx
+
+  watchEffect(() => {
+    state.isSuoPingSlider = lockedLineWanted(state) ? 1 : 0
+  })
+
+  function duration(): number {
+    const d = video.value?.duration ?? NaN
+    return Number.isFinite(d) && d > 0 ? d : NaN
+  }
+
+  function endPreview(): void {
+    state.isTouchFull = 0
+    state.ischangingSliderTime = 0
+  }
+
+  /** given the current lock state: false locks, true unlocks */
+  function SuoPingTap(flag: boolean): void {
+    state.isSuoPing = flag ? 0 : 1
+  }
+
+  function getIsHDR_MyVideo(flag: boolean): void {
+    state.isHDR_MyVideo = flag
+    toast(SOON)
+  }
+
+  function nextPlay(): void {
+    if (hasNextEpisode(props.VideoSrcList, state.VideoSrcIndex)) deps.moveToEpisode(state.VideoSrcIndex + 1)
+  }
+
+  function NonextPlay(): void {
+    toast(NO_NEXT)
+  }
+
+  /** the slider's share (0-100) under the finger, previewed like the seek gesture */
+  function changingSlider(share: number): void {
+    deps.holdControls(true)
+    const d = duration()
+    if (Number.isNaN(d)) return
+    state.isTouchFull = 1
+    state.ischangingSliderTime = 1
+    state.Touch_currtime = formatTime((share / 100) * d)
+    state.Touch_druationTime = durationText(d)
+    state.timeUpdate[0].changingSliderValue = share
+  }
+
+  function changeSlider(share: number): void {
+    const d = duration()
+    endPreview()
+    if (!Number.isNaN(d)) {
+      state.timeUpdate[0].sliderValue = share
+      deps.seek((share / 100) * d)
+    }
+    deps.holdControls(false)
+  }
+
+  /** the small screen's "more": the drawer it names lives in full screen */
+  async function gengduoTap(): Promise<void> {
+    await deps.goFullScreen()
+    deps.openDrawerItem('gengduo')
+  }
+
+  async function goXiaoChuangPlayTap(): Promise<void> {
+    await enterPictureInPicture(video.value)
+  }
+
+  function lupinSDKTap(): void {
+    toast(SOON)
+  }
+
+  function isBarrageView(flag: boolean): void {
+    state.isDanMu_BarrageView = flag ? 1 : 0
+  }
+
+  return { SuoPingTap, getIsHDR_MyVideo, nextPlay, NonextPlay, changingSlider, changeSlider, gengduoTap, goXiaoChuangPlayTap, lupinSDKTap, isBarrageView }
+}
