@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { feedRows, measureFeed } from './bench-feed.mjs'
 import { build, buildIsStale, ensureBrowser, ensurePackages, onPath, root } from './setup.mjs'
 
 ensurePackages()
@@ -27,7 +28,8 @@ function initialAssets() {
 
 function startServer() {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, HOST: '127.0.0.1', PORT: '0' }, stdio: ['ignore', 'pipe', 'ignore'] })
+    // Its own process group: npx leaves the server running when only npx is stopped (see stopServer).
+    const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, HOST: '127.0.0.1', PORT: '0' }, stdio: ['ignore', 'pipe', 'ignore'], detached: true })
     child.on('error', reject)
     child.stdout.setEncoding('utf8')
     child.stdout.on('data', (text) => {
@@ -38,20 +40,36 @@ function startServer() {
   })
 }
 
+function stopServer(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM')
+  } catch {
+    child.kill()
+  }
+}
+
 const { default: lighthouse } = await import('lighthouse')
 const chromeLauncher = await import('chrome-launcher')
 
 const { child, url } = await startServer()
 const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 if (process.getuid?.() === 0) flags.push('--no-sandbox')
-const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser'), chromeFlags: flags })
+const chromePath = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser')
+const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
 let report
+let feed
 try {
   const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
   report = result?.lhr
 } finally {
   await chrome.kill()
-  child.kill()
+}
+try {
+  feed = await measureFeed(url, chromePath)
+} catch (error) {
+  console.error('feed measure failed:', error)
+} finally {
+  stopServer(child)
 }
 
 const audit = (id) => report?.audits?.[id]?.numericValue
@@ -63,9 +81,10 @@ const rows = [
   ['CLS', (audit('cumulative-layout-shift') ?? NaN).toFixed(3), '< 0.1'],
   ['initial JS (gzip)', `${(assets.js / 1024).toFixed(1)} KB`, '<= 150 KB'],
   ['initial CSS (gzip)', `${(assets.css / 1024).toFixed(1)} KB`, ''],
+  ...feedRows(feed),
 ]
 const width = Math.max(...rows.map((r) => r[0].length))
 console.log(`\nBench: ${url} (Lighthouse ${report?.lighthouseVersion ?? '?'}, mobile)`)
 for (const [name, value, bar] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${bar}`)
 mkdirSync(join(root, '.bench'), { recursive: true })
-writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, rows, lighthouse: report }, null, 1))
+writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, rows, feed, lighthouse: report }, null, 1))

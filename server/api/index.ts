@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { registerChooser } from './chooser.ts'
+import { registerHome } from './home.ts'
 import { registerLogin } from './login.ts'
 import { registerMember } from './member.ts'
 import { API_PREFIX, badRequest, createApi, type ApiDeps } from './router.ts'
 import { registerUser } from './user.ts'
 
 /** One register function per path group. */
-const GROUPS = [registerLogin, registerUser, registerChooser, registerMember]
+const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome]
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const api = createApi(app, deps)

@@ -176,6 +176,8 @@ test.describe('child mode', () => {
   })
 
   test('the time limit: nothing for 59 minutes, the dialog at the 60th, one dialog however long, its close back to normal', async ({ page, backend }) => {
+    // hours of fake time run every timer of the home page beneath
+    test.slow()
     await page.clock.install()
     await openConfig(page, backend)
     await row(page).click()
@@ -214,6 +216,8 @@ test.describe('child mode', () => {
   })
 
   test('a launch that restores child mode never shows the time-limit dialog', async ({ page, backend }) => {
+    // hours of fake time run every timer of the home page beneath
+    test.slow()
     await page.clock.install()
     await seedStore(page, { appMode: 'child', childModePassword: storedPassword('1357') })
     await openApp(page, backend)

@@ -37,7 +37,8 @@ test.describe('start-up', () => {
     expect(kept.zhuti).toEqual(DEFAULT_THEME)
     expect(kept.userInfo).toMatchObject({ id: 0, end_time: 0, avatarUrl: '', nickName: '' })
     expect(apiCalls.find((c) => c.path === '/user/userUpdate')?.body).toEqual({ uid: 0, device: 'app' })
-    await expect.poll(() => apiCalls.filter((c) => c.path === '/login/loginlang').length).toBe(2)
+    // the launch handler, the first show handler and the home page each ask once
+    await expect.poll(() => apiCalls.filter((c) => c.path === '/login/loginlang').length).toBe(3)
     expect(kept.language).toBeUndefined()
   })
 
@@ -55,7 +56,9 @@ test.describe('start-up', () => {
     await openApp(page, backend)
     await refreshed
     await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
-    expect(await store(page)).toEqual(before)
+    // The home page's own requests may add keys (the app info record); none of these may change.
+    const after = await store(page)
+    for (const [key, value] of Object.entries(before)) expect(after[key], key).toEqual(value)
   })
 
   test('a 200 refresh stores the fresh record and the stored language stays', async ({ page, backend }) => {
@@ -95,7 +98,9 @@ test.describe('start-up', () => {
     await backend.release()
     await answered
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
-    expect((await store(page)).userInfo).toBeUndefined()
+    // Gone, or the guest record the home page stores when it finds none: never user 1001 again.
+    const left = (await store(page)).userInfo as { id?: number } | undefined
+    expect(left?.id ?? 0).toBe(0)
   })
 
   test('with no network at a cold start the entry page still opens', async ({ page, backend, allowConsoleError }) => {

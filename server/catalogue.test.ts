@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { catalogue, pageOf, PAGE_SIZE, recordsFor } from './catalogue.ts'
+
+describe('the seed', () => {
+  it('gives films and dramas one id space and every episode its own id', () => {
+    const ids = [...catalogue.films, ...catalogue.dramas].map((t) => t.id)
+    expect(new Set(ids).size).toBe(ids.length)
+    const episodes = [...catalogue.films, ...catalogue.dramas].flatMap((t) => t.qisim.map((e) => e.id))
+    expect(new Set(episodes).size).toBe(episodes.length)
+    expect([...catalogue.films, ...catalogue.dramas].every((t) => t.qisim.length > 0)).toBe(true)
+  })
+
+  it('resolves every id that collections, the variety hub and the home name', () => {
+    const records = recordsFor('http://h')
+    for (const c of catalogue.collections) expect(records.collectionDetail(c.id)?.movie).toHaveLength(c.movie.length)
+    const feed = records.homeFeed(false)
+    expect(feed.swiper.length).toBeGreaterThan(0)
+    expect(feed.sat.length).toBeGreaterThan(0)
+    for (const s of catalogue.varietySections) expect(catalogue.varietyTitles(s.id).length).toBe(s.titles.length)
+  })
+
+  it('holds free and paid titles, open and locked episodes and free-preview windows', () => {
+    const films = catalogue.films
+    expect(films.some((f) => f.pul === 0) && films.some((f) => f.pul > 0)).toBe(true)
+    expect(films.some((f) => f.qisim.some((e) => e.coin > 0) && f.VideoFreeTime > 0)).toBe(true)
+    expect(catalogue.dramas.every((d) => d.qisim.some((e) => e.coin === 0) && d.qisim.some((e) => e.coin > 0))).toBe(true)
+  })
+})
+
+describe('pageOf', () => {
+  const list = Array.from({ length: 30 }, (_, i) => i)
+  it.each([
+    [1, list.slice(0, 12)],
+    [3, list.slice(24, 30)],
+    [4, []],
+    [0, []],
+    [1.5, []],
+  ])('page %s', (page, expected) => {
+    expect(pageOf(list, page)).toEqual(expected)
+  })
+  it('serves the contract page size', () => expect(PAGE_SIZE).toBe(12))
+})
+
+describe('records for an origin', () => {
+  const records = recordsFor('http://127.0.0.1:9')
+
+  it('makes seed addresses absolute and leaves absolute ones', () => {
+    expect(records.url('/posters/a.svg')).toBe('http://127.0.0.1:9/posters/a.svg')
+    expect(records.url('https://cdn/x.png')).toBe('https://cdn/x.png')
+    const feed = records.homeFeed(false)
+    const pictures = [...feed.tawsiya, ...feed.kiska, ...feed.swiper, ...feed.sat].map((c) => c.img)
+    expect(pictures.every((p) => p.startsWith('http://127.0.0.1:9/'))).toBe(true)
+  })
+
+  it('picks the random title from films and dramas, and from cartoons in child mode', () => {
+    const cartoon = new Set(catalogue.ofKind('kartun').map((f) => f.id))
+    expect(records.randomPick(false, () => 0)).toMatchObject({ type: 2 })
+    expect(records.randomPick(false, () => 0.9999)).toMatchObject({ type: 1 })
+    expect(cartoon.has(records.randomPick(true, () => 0.5).id)).toBe(true)
+  })
+})

@@ -1,0 +1,50 @@
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import Label from './Label.vue'
+
+const calls: string[] = []
+vi.mock('~/platform/navigation', async (original) => {
+  const real = await original<typeof import('~/platform/navigation')>()
+  return {
+    ...real,
+    push: vi.fn(async (url: string) => (calls.push(`push ${url}`), true)),
+    switchTab: vi.fn(async (url: string) => (calls.push(`switchTab ${url}`), true)),
+  }
+})
+
+beforeEach(() => {
+  calls.length = 0
+})
+
+describe('Label', () => {
+  it.each([
+    ['tur', ['switchTab pages/MovieCate/MovieCate']],
+    ['kiska', ['switchTab pages/kiska/kiska']],
+    ['kiskacate', ['push pages/cate/cate?type=kiska']],
+    ['other', []],
+    [undefined, []],
+  ])('"more" and its arrow of type %s', async (type, expected) => {
+    const w = mount(Label, { props: { name: 'x', type } })
+    await w.find('[data-test="label-more"] span').trigger('click')
+    await w.find('[data-test="label-arrow"]').trigger('click')
+    expect(calls).toEqual([...expected, ...expected])
+  })
+
+  it('opens the variety landing from its icon whatever the type; the title takes no tap', async () => {
+    const w = mount(Label, { props: { name: 'توپلام', type: 'kiska', lang: 'ug' } })
+    await w.find('[data-test="label-title"]').trigger('click')
+    expect(calls).toEqual([])
+    await w.find('[data-test="label-icon"]').trigger('click')
+    expect(calls).toEqual(['push pages/moviePage/moviePage'])
+    expect(w.find('[data-test="label-title"]').text()).toBe('توپلام')
+    expect(w.find('[data-test="label-more"]').text()).toBe('تىخىمۇ كۆپ')
+  })
+
+  it.each([
+    ['zh', '更多'],
+    ['', '更多'],
+    ['ug', 'تىخىمۇ كۆپ'],
+  ])('language %j says %s', (lang, more) => {
+    expect(mount(Label, { props: { name: 1, lang } }).find('[data-test="label-more"]').text()).toBe(more)
+  })
+})
