@@ -1,0 +1,66 @@
+/**
+ * The community circle's requests. Lists are read without a `code` test; a `data` that is not a
+ * list reads as empty, and picture addresses that are not `http:`/`https:` read as none.
+ */
+import type { CircleComment, CirclePost } from '~/types/circle'
+import { addressOf } from './catalogue'
+import { apiPost, isRecord, type Answer, type Body } from './client'
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+const count = (value: unknown): number => {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+function comment(c: Body): CircleComment {
+  return { ...c, UserAvatar: addressOf(c.UserAvatar), mazmun: text(c.mazmun) }
+}
+
+/** One post as the page draws it. */
+export function postOf(p: Body): CirclePost {
+  const post = { ...p } as unknown as CirclePost
+  post.UserAvatar = addressOf(p.UserAvatar)
+  post.UserName = text(p.UserName)
+  post.mazmun = text(p.mazmun)
+  post.live = count(p.live)
+  post.userlive = Boolean(p.userlive)
+  post.inkas = Array.isArray(p.inkas) ? p.inkas.filter(isRecord).map(comment) : []
+  if (Array.isArray(p.images)) post.images = p.images.filter(isRecord).map((i) => ({ url: addressOf(i.url) })).filter((i) => i.url !== '')
+  else delete post.images
+  if (isRecord(p.kino)) post.kino = { ...(p.kino as object), id: p.kino.id as number, img: addressOf(p.kino.img) }
+  else delete post.kino
+  return post
+}
+
+/** The posts of a list answer; anything else is an empty list. */
+export function postsOf(value: unknown): CirclePost[] {
+  return Array.isArray(value) ? value.filter(isRecord).map(postOf) : []
+}
+
+/** POST "/qambirak/GetMazmun": one page of the feed. */
+export async function GetMazmun(uid: number, page: number): Promise<CirclePost[]> {
+  const { data } = await apiPost('/qambirak/GetMazmun', { uid, page })
+  return postsOf(data)
+}
+
+/** POST "/qambirak/GetMeMazmun": all of the user's posts. */
+export async function GetMeMazmun(uid: number): Promise<CirclePost[]> {
+  const { data } = await apiPost('/qambirak/GetMeMazmun', { uid })
+  return postsOf(data)
+}
+
+/** POST "/qambirak/DeleteMazmun": code 200 deleted; `msg` is shown either way. */
+export function DeleteMazmun(id: number): Promise<Answer> {
+  return apiPost('/qambirak/DeleteMazmun', { id })
+}
+
+/** POST "/qambirak/SetLive": toggles the like; 200 now liked, 201 now unliked, anything else refused. */
+export function SetLive(qid: number, uid: number): Promise<Answer> {
+  return apiPost('/qambirak/SetLive', { qid, uid })
+}
+
+/** POST "/qambirak/SetMazmun" with type "inkas": a comment on post `mid`. */
+export function SetInkas(uid: number, mazmun: string, mid: number): Promise<Answer> {
+  return apiPost('/qambirak/SetMazmun', { uid, mazmun, mid, type: 'inkas' })
+}

@@ -1,0 +1,57 @@
+/** The two hubs' configurations and the navigation bar's scroll rule. */
+import type { HubType } from '~/api/catalogue'
+import type { ThemeRecord } from '~/types'
+
+export interface HubConfig {
+  type: HubType
+  /** `ktype` of the card requests */
+  ktype: number
+  /** [Uyghur, Chinese] title of the transparent bar */
+  clearTitle: readonly [string, string]
+  /** [Uyghur, Chinese] title of the coloured bar */
+  barTitle: readonly [string, string]
+  /** the transparent bar keeps its own height in the page */
+  clearPlaceholder: boolean
+  /** the transparent bar's back arrow; undefined is the bar's default colour */
+  clearArrow?: string
+  /** px: the box of the first blurred copy, and how far the second is pulled up */
+  backdropBox: number
+  backdropPull: number
+}
+
+export const HUBS: Readonly<Record<HubType, HubConfig>> = {
+  kinolar: {
+    type: 'kinolar',
+    ktype: 54,
+    clearTitle: ['كىنو فىلىملەر', '电影'],
+    barTitle: ['كىنو فىىملەر', '电影'],
+    clearPlaceholder: false,
+    clearArrow: '#ffffff',
+    backdropBox: 108,
+    backdropPull: 25,
+  },
+  tiyatir: {
+    type: 'tiyatir',
+    ktype: 55,
+    clearTitle: ['تېياتىرلار', '电视剧'],
+    barTitle: ['تېياتىرلار', '电视剧'],
+    clearPlaceholder: true,
+    backdropBox: 0,
+    backdropPull: 15,
+  },
+}
+
+/** px of scrolling after which the bar takes the theme's colours. */
+export const BAR_THRESHOLD = 180
+
+export interface BarColours {
+  /** '' keeps the bar transparent */
+  bg_color: string
+  tcolor: string
+}
+
+/** The bar's colours at a scroll offset: transparent with white up to the threshold, then the theme's. */
+export function barColours(scrollTop: number, theme: Partial<ThemeRecord>): BarColours {
+  if (scrollTop > BAR_THRESHOLD) return { bg_color: theme.bg_color ?? '', tcolor: theme.text_color ?? '' }
+  return { bg_color: '', tcolor: '#ffffff' }
+}
