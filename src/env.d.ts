@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_CHAT_URL?: string
   /** "on" or "off": the browser's WeChat sandbox; empty means on only when VITE_HTTPURL is empty */
   readonly VITE_WECHAT_SANDBOX?: string
+  /** the picture behind the top of the variety list page; empty means the web host's sample picture */
+  readonly VITE_SANAT_BG?: string
 }
 
 interface ImportMeta {

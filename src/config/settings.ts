@@ -38,3 +38,8 @@ export const settings = {
 export function serviceChatUrl(): string {
   return env('VITE_SERVICE_CHAT_URL') || `${webHost()}/kefu.html`
 }
+
+/** The picture behind the top of the variety list page; empty: the web host's sample picture. */
+export function varietyBackground(): string {
+  return env('VITE_SANAT_BG') || `${webHost()}/posters/sanat-bg.svg`
+}

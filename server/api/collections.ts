@@ -1,0 +1,66 @@
+import type { FilmElan, FilmRecord } from '../../src/types/film.ts'
+import type { UserRecord } from '../../src/types/user.ts'
+import { catalogue, recordsFor, type Records, type SeedFilm } from '../catalogue.ts'
+import { userOrGuest } from '../state.ts'
+import { t } from './fields.ts'
+import { ok, refuse, type Api } from './router.ts'
+
+const RELATED_COUNT = 6
+
+/**
+ * The film record as a viewer sees it. With VIP days every episode is open; orders and coin
+ * unlocks are not kept by this server yet, so otherwise each episode keeps its seed price.
+ */
+export function filmRecord(film: SeedFilm, user: UserRecord, records: Records): FilmRecord {
+  const { categories } = catalogue
+  const open = user.end_time > 0
+  const category = catalogue.titlePair(categories.tur, film.cate)
+  return {
+    id: film.id,
+    title: film.title,
+    title_zh: film.title_zh,
+    img: records.url(film.img),
+    playTu: records.url(film.playTu),
+    notes: film.notes,
+    notes_zh: film.notes_zh,
+    // The film page files `ktype` as the last-played category, so both carry the same pair.
+    ktype: category,
+    cate: category,
+    rayun: catalogue.titlePair(categories.rayun, film.rayun),
+    yil: catalogue.titlePair(categories.yil, film.yil),
+    pul: film.pul,
+    inkas_num: 0,
+    videolike: 2,
+    VideoFreeTime: film.VideoFreeTime,
+    start_minut: film.start_minut,
+    start_skot: film.start_skot,
+    munasiwatlik: catalogue
+      .ofKind(film.kind)
+      .filter((f) => f.id !== film.id)
+      .slice(0, RELATED_COUNT)
+      .map(records.filmCard),
+    qisim: film.qisim.map((e) => ({
+      ...e,
+      url: records.url(e.url),
+      coin: open ? 0 : e.coin,
+      ...(e.UrlHDRlist && { UrlHDRlist: e.UrlHDRlist.map((v) => ({ ...v, url: records.url(v.url), coin: open ? 0 : v.coin })) }),
+    })),
+    user,
+  }
+}
+
+const elan = (records: Records): FilmElan => ({ playerimage: '', playerappimage: records.url('/posters/vip-banner.svg'), static: 0 })
+
+/** The variety list and the film record, which the catalogue pages of stars and variety read. */
+export function registerCollections(api: Api): void {
+  // No paging: one category's titles at once; an unknown category is an empty list.
+  api.post('/index/sanati', { cid: t.intText }, ({ body, origin }) => ok(recordsFor(origin).varietyTitles(body.cid)))
+
+  // `mid` does not change the answer; `user` is always there, a guest record for the guest.
+  api.post('/Movie/index', { vid: t.intText, mid: t.intText, uid: t.int, device: t.text }, ({ body, state, origin }) => {
+    const film = catalogue.film(body.vid)
+    if (!film) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这个影片')
+    const records = recordsFor(origin)
+    return ok(filmRecord(film, userOrGuest(state, body.uid), records), { elan: elan(records) })
+  })
+}

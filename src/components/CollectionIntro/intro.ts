@@ -1,0 +1,42 @@
+/** Texts of a collection or a star, as the intro shows them. */
+
+export interface CollectionTexts {
+  title?: unknown
+  title_zh?: unknown
+  desc?: unknown
+  desc_zh?: unknown
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** Absent, not a text, empty or white space only. */
+export const isBlank = (value: unknown): boolean => text(value).trim() === ''
+
+/** Uyghur for "ug", Chinese for any other code, the empty one included. */
+export const isUg = (lang: string): boolean => lang === 'ug'
+
+export const collectionTitle = (record: CollectionTexts, lang: string): string => text(isUg(lang) ? record.title : record.title_zh)
+
+export const descOf = (record: CollectionTexts, lang: string): unknown => (isUg(lang) ? record.desc : record.desc_zh)
+
+export const FALLBACK_DESC = { ug: 'ئارتىش ئۇچۇرى يېزىلمىغان', zh: '没有演员信息' } as const
+
+/** The description of the language, or the fallback text of that language when it is blank. */
+export function collectionDesc(record: CollectionTexts, lang: string): string {
+  const desc = descOf(record, lang)
+  if (!isBlank(desc)) return text(desc)
+  return isUg(lang) ? FALLBACK_DESC.ug : FALLBACK_DESC.zh
+}
+
+/** The bars above a cover that make it look like the top of a stack, top first. */
+export interface StackBar {
+  /** percent of the cover's width */
+  width: number
+  color: string
+}
+
+export const THREE_BARS: readonly StackBar[] = [
+  { width: 70, color: '#525252' },
+  { width: 80, color: '#b8b8b8' },
+  { width: 90, color: '#e3e3e3' },
+]

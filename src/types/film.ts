@@ -1,0 +1,61 @@
+import type { FilmCard } from './cards'
+import type { UserRecord } from './user'
+
+/** A Uyghur and a Chinese name: a film's category, region or year. */
+export interface TitlePair {
+  title: string
+  title_zh: string
+}
+
+/** One quality of an episode; `HDRtitle` labels its button. */
+export interface QualityVariant {
+  name: string
+  HDRtitle: string
+  url: string
+  coin: number
+}
+
+/** An episode of a film or series; `coin` above 0 is locked for this viewer. */
+export interface Episode {
+  id: number
+  url: string
+  coin: number
+  isYuGao?: number
+  isCQDianbo?: number
+  UrlHDRlist?: QualityVariant[]
+}
+
+/** `data` of POST "/Movie/index". */
+export interface FilmRecord {
+  id: number
+  title: string
+  title_zh: string
+  img: string
+  playTu: string
+  notes: string
+  notes_zh: string
+  ktype: TitlePair | null
+  cate: TitlePair | null
+  rayun: TitlePair | null
+  yil: TitlePair | null
+  /** yuan, the whole film */
+  pul: number
+  inkas_num: number
+  /** 2 not liked */
+  videolike: number
+  /** minutes of free preview; 0 none */
+  VideoFreeTime: number | string
+  start_minut: number | string
+  start_skot: number | string
+  munasiwatlik: FilmCard[]
+  qisim: Episode[]
+  /** the viewer as the backend sees them; a guest record for `uid` 0 */
+  user: UserRecord
+}
+
+/** The top-level `elan` of "/Movie/index". */
+export interface FilmElan {
+  playerimage: string
+  playerappimage: string
+  static: unknown
+}
