@@ -130,3 +130,60 @@ export function cssLength(value: unknown, fallback: number): string {
   const unit = m[2] ?? 'rpx'
   return unit === 'rpx' ? `calc(${m[1]} * 100vw / 750)` : `${m[1]}${unit}`
 }
+
+export const pauseAdShown = (
+  s: S<'ref_type' | 'adView_pause' | 'isError' | 'isPlay' | 'createAudio' | 'ShotTap' | 'timeUpdate' | 'onReady_Init_PlayState'>,
+): boolean =>
+  s.ref_type === 'my' &&
+  s.adView_pause === 1 &&
+  s.isError === 0 &&
+  !s.isPlay &&
+  s.createAudio === 0 &&
+  s.ShotTap === 0 &&
+  s.timeUpdate[0].currentTime >= 0.25 &&
+  s.onReady_Init_PlayState === 0
+
+export const screenShotViewShown = (s: S<'isFullScreenChange' | 'screenShotView'>): boolean => s.isFullScreenChange === 1 && s.screenShotView === 1
+
+export const shareScreenShotViewShown = (s: S<'isFullScreenChange' | 'ShareScreenShotView'>): boolean =>
+  s.isFullScreenChange === 1 && s.ShareScreenShotView === 1
+
+export const textBubbleShown = (s: S<'TextBubbleView'>): boolean => s.TextBubbleView.isShow === 1
+
+/**
+ * The skip-ending switch: `SkipWeiTime` is how long the ending lasts, counted back from the end;
+ * 0 (or anything not a positive number) marks no ending, so nothing is skipped.
+ */
+export function endingReached(input: { currentTime: number; duration: number; SkipWeiTime: number; isSkipWei: boolean }): boolean {
+  const { currentTime, duration, SkipWeiTime } = input
+  if (!input.isSkipWei || !Number.isFinite(SkipWeiTime) || SkipWeiTime <= 0) return false
+  if (!Number.isFinite(duration) || duration <= SkipWeiTime || !Number.isFinite(currentTime)) return false
+  return currentTime >= duration - SkipWeiTime && currentTime < duration
+}
+
+/** A variant with a price is for members only. */
+export const variantRefused = (variant: { coin?: unknown } | undefined, isUserVIP: boolean): boolean => Number(variant?.coin) > 0 && !isUserVIP
+
+/** An episode's label: its number from 1, two digits below 10. */
+export const episodeNumberText = (index: number): string => String(index + 1).padStart(2, '0')
+
+export type EpisodeBadge = 'yugao' | 'vip' | 'cq'
+
+export function episodeBadges(episode: EpisodeRecord | undefined): EpisodeBadge[] {
+  const out: EpisodeBadge[] = []
+  if (Number(episode?.isYuGao) === 1) out.push('yugao')
+  if (isPaid(episode)) out.push('vip')
+  if (Number(episode?.isCQDianbo) === 1) out.push('cq')
+  return out
+}
+
+/** Only a web address opens in the encyclopedia's web view; anything else (javascript:, data:, a bare path) opens nothing. */
+export function webViewAddress(url: unknown): string {
+  if (typeof url !== 'string' || url.trim() === '') return ''
+  try {
+    const parsed = new URL(url.trim())
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : ''
+  } catch {
+    return ''
+  }
+}

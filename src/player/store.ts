@@ -31,6 +31,33 @@ export interface TimeState {
   changingSliderValue: number
 }
 
+/** A picture-comparison answer, drawn by the encyclopedia drawer. */
+export interface BaiKeRecord {
+  img?: string
+  name?: string
+  jieshao?: string
+  baikeid?: number | string
+  renwuguanxi?: Array<{ img?: string; name?: string; title?: string; baikeid?: number | string }>
+}
+
+/** The comment layer's settings and the stepped sliders' positions and value texts. */
+export interface DanmuSettingState {
+  Opacity: number
+  FontSize: number
+  duration: number
+  cell_num: number
+  Slider_step: {
+    Opacity_Value: number
+    Opacity_text: string
+    FontSize_Value: number
+    FontSize_text: string
+    duration_Value: number
+    duration_text: string
+    cell_num_Value: number
+    cell_num_text: string
+  }
+}
+
 export interface PlayerState {
   isVideoPlayer: boolean
   ref_type: '' | 'my' | 'ad'
@@ -46,6 +73,30 @@ export interface PlayerState {
   isSuoPingSlider: Flag
   /** 1 while the share-screenshot view is open: the full-screen bar's boxes take no room */
   ShareScreenShotView: Flag
+  /** 1 while the screenshot view is open */
+  screenShotView: Flag
+  /** the still of the last screenshot (an object address), empty for none */
+  PicSrc: string
+  /** 1 while a still is being taken: the pause ad keeps out of the picture */
+  ShotTap: Flag
+  /** 1 allows the pause ad; nothing in the app sets it yet */
+  adView_pause: Flag
+  pause_adImgData: { src: string }
+  adtype: string
+  adVideoSrc: string
+  TextBubbleView: { isShow: Flag; xtBubble_drawer: Flag }
+  VideoTitle_TextBubble: string
+  TextBubbleColor: string
+  /** the bubble strip's distance from the player's bottom, as CSS */
+  TextBubble_bottom: string
+  /** ad pictures over the quality and episodes drawers */
+  drawer_adImgData: { hdr: { src: string }; xuanji: { src: string } }
+  /** 0 shows the comparison result, 1 its web view */
+  BaiKeWebView: Flag
+  BaiKeData: BaiKeRecord | null
+  BaiKeStarMap: { WebViewUrl: string }
+  webviewStyles: Record<string, string>
+  DanmuSetting: DanmuSettingState
   onReady_Init_PlayState: Flag
   isError: Flag
   isPlay: boolean
@@ -94,6 +145,25 @@ export interface PlayerState {
   iPad: { ordinary: Flag; Air: Flag }
 }
 
+export function initialDanmuSetting(): DanmuSettingState {
+  return {
+    Opacity: 1,
+    FontSize: 18,
+    duration: 8,
+    cell_num: 3,
+    Slider_step: {
+      Opacity_Value: 10,
+      Opacity_text: '100%',
+      FontSize_Value: 2,
+      FontSize_text: '18',
+      duration_Value: 2,
+      duration_text: '8s',
+      cell_num_Value: 2,
+      cell_num_text: '3',
+    },
+  }
+}
+
 export function initialState(props: Required<Pick<VideoPlayerProps, 'VideoSrcIndex' | 'autoplay' | 'loop' | 'muted' | 'object_fit' | 'isDanMu' | 'ad_unit_id'>>, tablet: TabletClass = 'phone'): PlayerState {
   return {
     isVideoPlayer: true,
@@ -120,6 +190,23 @@ export function initialState(props: Required<Pick<VideoPlayerProps, 'VideoSrcInd
     isSuoPing: 0,
     isSuoPingSlider: 0,
     ShareScreenShotView: 0,
+    screenShotView: 0,
+    PicSrc: '',
+    ShotTap: 0,
+    adView_pause: 0,
+    pause_adImgData: { src: '' },
+    adtype: 'image',
+    adVideoSrc: '',
+    TextBubbleView: { isShow: 0, xtBubble_drawer: 0 },
+    VideoTitle_TextBubble: '',
+    TextBubbleColor: '#f1f1f1',
+    TextBubble_bottom: '0px',
+    drawer_adImgData: { hdr: { src: '' }, xuanji: { src: '' } },
+    BaiKeWebView: 0,
+    BaiKeData: null,
+    BaiKeStarMap: { WebViewUrl: '' },
+    webviewStyles: {},
+    DanmuSetting: initialDanmuSetting(),
     onReady_Init_PlayState: 0,
     isError: 0,
     isPlay: false,
@@ -222,6 +309,28 @@ export interface PlayerOps {
   goXiaoChuangPlayTap(): Promise<void>
   lupinSDKTap(): void
   screenShotTap(): void
+  closeScreenShotViewTap(): void
+  /** saves the still, then opens the share-screenshot view */
+  ShareScreenShotTap(): Promise<void>
+  closeShareScreenShotView(): void
+  AiShiTuTap(): void
+  Click_pause_adImgView(): void
+  playbackRate(speed: number | string, index: number): void
+  VideoUrlHDRlistItem(variant: unknown, index: number): void
+  VideoXuanJiIndexTap(episode: unknown, index: number): void
+  VideoloopTap(flag: boolean): void
+  VideoobjectfitTap(fit: ObjectFit): void
+  VideoSkipToTap(checked: boolean): void
+  VideoSkipWeiTap(checked: boolean): void
+  /** the brightness slider's value (0-100) where let go, and while dragged */
+  changeSliderLiangdu(value: number): void
+  changingSliderLiangdu(value: number): void
+  Click_drawer_adImgView(name: string): void
+  openBaiKeStarMapWebView(name: unknown, baikeid: unknown): void
+  closeBaiKeStarMapWebView(): void
+  ShareItemTap(index: number, target: unknown): void
+  changingDanmuSetting(type: string, step: number): void
+  downloadFileTap(): void
   isBarrageView(flag: boolean): void
   openDanMuInput_View(): void
 }

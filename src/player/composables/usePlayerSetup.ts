@@ -11,6 +11,8 @@ import { useDrawers } from './useDrawers'
 import { useFullScreen } from './useFullScreen'
 import { useGestures } from './useGestures'
 import { useVideoElement } from './useVideoElement'
+import { useDrawerOps } from '../drawers/useDrawerOps'
+import { useScreenShot } from '../overlays/useScreenShot'
 
 type EmitFn = PlayerContext['emit']
 
@@ -70,6 +72,8 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
   const controls = useControls(ctx)
   const fullScreen = useFullScreen(ctx, drawers)
   const goFullScreen = settled(fullScreen.goFullScreen, undefined)
+  const drawerOps = useDrawerOps(ctx, { setRate: element.setRate, moveToEpisode, closeDrawerItem: drawers.closeDrawerItem })
+  const screenShot = useScreenShot(ctx)
   const bars = useBars(ctx, {
     seek: element.seek,
     moveToEpisode,
@@ -114,8 +118,10 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
     ...bars,
     gengduoTap: settled(bars.gengduoTap, undefined),
     goXiaoChuangPlayTap: settled(bars.goXiaoChuangPlayTap, undefined),
-    // The screenshot view and the comment input take these over once they exist.
-    screenShotTap: () => undefined,
+    ...drawerOps,
+    ...screenShot,
+    ShareScreenShotTap: settled(screenShot.ShareScreenShotTap, undefined),
+    // The comment input takes this over once it exists.
     openDanMuInput_View: () => undefined,
   }
 

@@ -57,6 +57,11 @@ export const IconsFiqy = {
   // a left chevron on a soft round ground
   btn_back01: { imgurl: svg(`<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.35)"/><path d="M27.5 14 17.5 24l10 10" ${stroke}/>`) },
   liangdu01_da: { imgurl: svg(sun(7, 6)) },
+  liangdu01_xiao: { imgurl: svg(sun(5, 3)) },
+  // a speaker with a minus beside it
+  yinliang01_jian: { imgurl: svg(`<path d="M8 19h7l9-7v24l-9-7H8z" fill="#fff"/><path d="M30 24h12" ${stroke}/>`) },
+  // an arrow down onto a tray
+  xiazai01_hied: { imgurl: svg(`<path d="M24 8v22M15 21l9 9 9-9M9 34v5h30v-5" ${stroke}/>`) },
   // a speaker with a plus beside it
   yinliang01_jia_ps_1: {
     imgurl: svg(`<path d="M8 19h7l9-7v24l-9-7H8z" fill="#fff"/><path d="M30 24h12M36 18v12" ${stroke}/>`),
@@ -116,8 +121,22 @@ export const BatteryPicture: IconEntry = {
 export const ButtonIcons = {
   Images: {
     // a shopping cart
+    // a cross on a dark round ground
+    tap_false_01: {
+      url: svg(`<circle cx="24" cy="24" r="21" fill="rgba(0,0,0,0.45)"/><path d="M17 17l14 14M31 17 17 31" ${stroke}/>`),
+    },
     goods_gwc01: {
       url: svg(`<path d="M5 9h6l4.5 21h22L42 15H13" ${stroke}/><circle cx="18" cy="37" r="3" fill="#fff"/><circle cx="34" cy="37" r="3" fill="#fff"/>`),
     },
   },
+} as const
+
+/** The share targets' pictures. */
+export const ShareImages = {
+  // a ring of two linked loops
+  mini: svg('<circle cx="24" cy="24" r="21" fill="#6467f0"/><path d="M19 30a5 5 0 1 1 5-5v-2a5 5 0 1 1 5 5" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round"/>'),
+  // two speech bubbles
+  wechat: svg('<circle cx="24" cy="24" r="21" fill="#2dc100"/><ellipse cx="20" cy="21" rx="9" ry="7.5" fill="#fff"/><ellipse cx="29" cy="28" rx="8" ry="6.5" fill="#fff" stroke="#2dc100" stroke-width="1.6"/>'),
+  // a shutter of six blades
+  moments: svg('<circle cx="24" cy="24" r="21" fill="#fff"/><g fill="none" stroke-width="3.4" stroke-linecap="round"><path d="M24 13v9" stroke="#f4b400"/><path d="M33.5 18.5 25.7 23" stroke="#db4437"/><path d="M33.5 29.5 25.7 25" stroke="#8e44ad"/><path d="M24 35v-9" stroke="#4285f4"/><path d="M14.5 29.5l7.8-4.5" stroke="#0f9d58"/><path d="M14.5 18.5l7.8 4.5" stroke="#00acc1"/></g>'),
 } as const

@@ -1,0 +1,40 @@
+/** The comment-settings drawer's stepped sliders: what each step position means. */
+import type { DanmuSettingState } from '../store'
+
+export type DanmuSettingType = 'Opacity' | 'FontSize' | 'duration' | 'cell_num'
+
+/** The number of steps of each slider (positions 0 to `steps`). */
+export const DANMU_STEPS: Readonly<Record<DanmuSettingType, number>> = { Opacity: 10, FontSize: 4, duration: 5, cell_num: 6 }
+
+const FONT_SIZES = [14, 16, 18, 20, 22]
+const DURATIONS = [12, 10, 8, 6, 5, 4]
+
+/**
+ * The settings with one slider moved to `step` (clamped, whole): opacity in tenths (at least
+ * one), font size and speed from their lists, rows from 1. An unknown type changes nothing.
+ */
+export function applyDanmuStep(current: DanmuSettingState, type: string, step: number): DanmuSettingState {
+  if (!Object.prototype.hasOwnProperty.call(DANMU_STEPS, type) || !Number.isFinite(step)) return current
+  const kind = type as DanmuSettingType
+  const at = Math.min(DANMU_STEPS[kind], Math.max(0, Math.round(step)))
+  const next: DanmuSettingState = { ...current, Slider_step: { ...current.Slider_step } }
+  if (kind === 'Opacity') {
+    const tenths = Math.max(1, at)
+    next.Opacity = tenths / 10
+    next.Slider_step.Opacity_Value = at
+    next.Slider_step.Opacity_text = `${tenths * 10}%`
+  } else if (kind === 'FontSize') {
+    next.FontSize = FONT_SIZES[at] ?? 18
+    next.Slider_step.FontSize_Value = at
+    next.Slider_step.FontSize_text = String(next.FontSize)
+  } else if (kind === 'duration') {
+    next.duration = DURATIONS[at] ?? 8
+    next.Slider_step.duration_Value = at
+    next.Slider_step.duration_text = `${next.duration}s`
+  } else {
+    next.cell_num = at + 1
+    next.Slider_step.cell_num_Value = at
+    next.Slider_step.cell_num_text = String(next.cell_num)
+  }
+  return next
+}

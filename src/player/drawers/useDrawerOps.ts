@@ -1,0 +1,108 @@
+/**
+ * What the drawers' controls do: speed, quality, episode, play mode, display mode, the skip
+ * switches, brightness, the encyclopedia's web view, sharing and the comment settings.
+ */
+import { watch } from 'vue'
+import { toast } from '~/platform/feedback'
+import { setScreenBrightness } from '~/platform/screen'
+import { endingReached, episodeAt, variantRefused, webViewAddress } from '../rules'
+import type { PlayerContext } from '../store'
+import type { HdrVariant, ObjectFit } from '../types'
+import { applyDanmuStep } from './danmuSetting'
+
+export const SOON = '敬请期待'
+export const MEMBERS_ONLY = 'بۇ سۈزۈكلىك پەقەت ئەزالارغا ئوچۇق'
+export const NO_DOWNLOAD = 'چۈشۈرۈش ئىقتىدارى تېخى يوق'
+
+const FITS: readonly ObjectFit[] = ['contain', 'fill', 'cover']
+
+interface Deps {
+  setRate(rate: number): void
+  moveToEpisode(index: number): void
+  closeDrawerItem(): void
+}
+
+export function useDrawerOps(ctx: PlayerContext, deps: Deps) {
+  const { state, props, config, video } = ctx
+
+  function playbackRate(speed: number | string, _index: number): void {
+    const rate = Number(speed)
+    if (!Number.isFinite(rate) || rate <= 0) return
+    deps.setRate(rate)
+    if (config.value.playbackRate_closeDrawerItem) deps.closeDrawerItem()
+  }
+
+  /** A paid variant is refused to a non-member, and the variant in play goes on. */
+  function VideoUrlHDRlistItem(_variant: unknown, index: number): void {
+    const variants: HdrVariant[] = Array.isArray(ctx.episode.value?.UrlHDRlist) ? ctx.episode.value.UrlHDRlist : []
+    const variant = Number.isInteger(index) ? variants[index] : undefined
+    if (!variant) return
+    if (variantRefused(variant, props.isUserVIP)) {
+      toast(MEMBERS_ONLY)
+      return
+    }
+    state.HDRIndex = index
+    state.HDRPicked = index
+  }
+
+  function VideoXuanJiIndexTap(_episode: unknown, index: number): void {
+    if (index === state.VideoSrcIndex || !episodeAt(props.VideoSrcList, index)) return
+    deps.moveToEpisode(index)
+  }
+
+  function setBrightness(value: number): void {
+    if (!Number.isFinite(value)) return
+    state.SliderLiangduValue = Math.min(100, Math.max(0, value))
+    void setScreenBrightness(state.SliderLiangduValue)
+  }
+
+  // The skip-ending switch: once the ending starts, the episode ends there (and the player goes
+  // on as at any end: the loop, else the next episode).
+  watch(
+    () => state.timeUpdate[0].currentTime,
+    (currentTime) => {
+      const el = video.value
+      if (!el || el.paused || state.ref_type !== 'my') return
+      if (endingReached({ currentTime, duration: el.duration, SkipWeiTime: props.SkipWeiTime, isSkipWei: state.isSkipWei })) el.currentTime = el.duration
+    },
+  )
+
+  return {
+    playbackRate,
+    VideoUrlHDRlistItem,
+    VideoXuanJiIndexTap,
+    VideoloopTap(flag: boolean): void {
+      state.video_loop = flag
+    },
+    VideoobjectfitTap(fit: ObjectFit): void {
+      if (FITS.includes(fit)) state.video_object_fit = fit
+    },
+    VideoSkipToTap(checked: boolean): void {
+      state.isSkipTo = checked
+    },
+    VideoSkipWeiTap(checked: boolean): void {
+      state.isSkipWei = checked
+    },
+    changeSliderLiangdu: setBrightness,
+    changingSliderLiangdu: setBrightness,
+    Click_drawer_adImgView(_name: string): void {
+      // no ad source exists yet, so an ad picture opens nothing
+    },
+    openBaiKeStarMapWebView(_name: unknown, _baikeid: unknown): void {
+      if (!webViewAddress(state.BaiKeStarMap.WebViewUrl)) return
+      state.BaiKeWebView = 1
+    },
+    closeBaiKeStarMapWebView(): void {
+      state.BaiKeWebView = 0
+    },
+    ShareItemTap(_index: number, _target: unknown): void {
+      toast(SOON)
+    },
+    changingDanmuSetting(type: string, step: number): void {
+      state.DanmuSetting = applyDanmuStep(state.DanmuSetting, type, step)
+    },
+    downloadFileTap(): void {
+      toast(NO_DOWNLOAD)
+    },
+  }
+}

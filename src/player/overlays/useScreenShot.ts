@@ -1,0 +1,83 @@
+/**
+ * The screenshot: a still of the current frame into the screenshot view, saved on "share", then
+ * the share-screenshot view. Failures say so and leave the player as it was.
+ */
+import { onBeforeUnmount, watch } from 'vue'
+import { toast } from '~/platform/feedback'
+import { captureFrame } from '~/platform/frame'
+import { saveFile } from '~/platform/files'
+import type { PlayerContext } from '../store'
+
+export const SHOT_FAILED = 'رەسىمگە تارتىش مەغلۇپ بولدى'
+export const SAVE_FAILED = 'سۈرەت ساقلانمىدى'
+export const NO_COMPARISON = '敬请期待'
+
+export function useScreenShot(ctx: PlayerContext) {
+  const { state, video } = ctx
+  let still: Blob | undefined
+  let busy = false
+
+  function setStill(blob: Blob | undefined): void {
+    if (state.PicSrc) URL.revokeObjectURL(state.PicSrc)
+    still = blob
+    state.PicSrc = blob ? URL.createObjectURL(blob) : ''
+  }
+
+  async function screenShotTap(): Promise<void> {
+    const el = video.value
+    if (!el || busy) return
+    busy = true
+    state.ShotTap = 1
+    try {
+      const result = await captureFrame(el)
+      if (!result.ok) {
+        toast(SHOT_FAILED)
+        return
+      }
+      setStill(result.blob)
+      state.screenShotView = 1
+    } finally {
+      state.ShotTap = 0
+      busy = false
+    }
+  }
+
+  async function ShareScreenShotTap(): Promise<void> {
+    if (!still) return
+    const outcome = await saveFile(still, `tarvo-${Date.now()}.png`)
+    if (outcome === 'saved') state.ShareScreenShotView = 1
+    else if (outcome === 'failed') toast(SAVE_FAILED)
+  }
+
+  // Both views live in full screen only.
+  watch(
+    () => state.isFullScreenChange,
+    (full) => {
+      if (full === 1) return
+      state.screenShotView = 0
+      state.ShareScreenShotView = 0
+    },
+  )
+
+  onBeforeUnmount(() => setStill(undefined))
+
+  return {
+    screenShotTap(): void {
+      void screenShotTap().catch(() => toast(SHOT_FAILED))
+    },
+    closeScreenShotViewTap(): void {
+      state.screenShotView = 0
+    },
+    ShareScreenShotTap,
+    closeShareScreenShotView(): void {
+      state.ShareScreenShotView = 0
+    },
+    /** No comparison service is wired in (the host gives no address): nothing of the still leaves the device. */
+    AiShiTuTap(): void {
+      toast(NO_COMPARISON)
+    },
+    Click_pause_adImgView(): void {
+      // no ad source exists yet, so the ad opens nothing
+    },
+  }
+}

@@ -1,0 +1,344 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, type Backend } from './fixtures'
+
+interface HostEvent {
+  name: string
+  args: unknown[]
+}
+
+interface Host {
+  events: HostEvent[]
+  setProps(patch: Record<string, unknown>): void
+  setState(patch: Record<string, unknown>): void
+}
+
+/** The player host with these properties, sized as a phone's film page places the player. */
+async function openPlayer(page: Page, backend: Backend, props: Record<string, unknown>) {
+  const search = new URLSearchParams({ props: JSON.stringify({ VideoWidth: '390px', VideoHeigth: '220px', VipBox: false, ...props }) })
+  await page.goto(`${backend.origin}/__hosts/player.html?${search.toString()}`)
+  await expect(page.locator('.tarvo-player video')).toBeAttached()
+}
+
+const events = (page: Page) => page.evaluate(() => (window as unknown as { playerHost: Host }).playerHost.events)
+const reports = async (page: Page, kind: string) =>
+  (await events(page)).filter((e) => e.name === 'changeMyVideo' && (e.args[0] as { Events: string }).Events === kind).map((e) => e.args[0])
+const setState = (page: Page, patch: Record<string, unknown>) =>
+  page.evaluate((p) => (window as unknown as { playerHost: Host }).playerHost.setState(p), patch)
+
+const video = (page: Page) => page.locator('.tarvo-player video').first()
+const media = <T>(page: Page, read: (v: HTMLVideoElement) => T) => video(page).evaluate(read)
+const currentTime = (page: Page) => media(page, (v) => v.currentTime)
+const paused = (page: Page) => media(page, (v) => v.paused)
+const src = (page: Page) => media(page, (v) => v.src)
+const seek = (page: Page, at: number) => video(page).evaluate((v: HTMLVideoElement, t) => (v.currentTime = t), at)
+const full = (page: Page) => page.locator('.tarvo-player [data-bar="full"]')
+const control = (scope: Page | Locator, name: string) => scope.locator(`[data-control="${name}"]`)
+const drawer = (page: Page, name: string) => page.locator(`.tarvo-player [data-drawer="${name}"]`)
+const toast = (page: Page) => page.locator('.van-toast')
+
+/** Episodes of the sample film: the first has a free and a paid quality, the second is a paid trailer. */
+const episodes = (backend: Backend) => [
+  {
+    id: 7,
+    url: `${backend.origin}/media/sample.mp4`,
+    coin: 0,
+    UrlHDRlist: [
+      { HDRtitle: '720P', url: `${backend.origin}/media/sample.mp4?q=720` },
+      { HDRtitle: '1080P', url: `${backend.origin}/media/sample.mp4?q=1080`, coin: 3 },
+    ],
+  },
+  { id: 8, url: `${backend.origin}/media/sample.mp4?episode=2`, coin: 5, isYuGao: 1 },
+]
+
+async function goFull(page: Page) {
+  await control(page.locator('[data-bar="portrait"]'), 'fullScreen').click()
+  await expect(full(page)).toBeVisible()
+}
+
+async function openDrawer(page: Page, button: string, name: string) {
+  await control(full(page), button).click()
+  await expect(drawer(page, name)).toBeVisible()
+}
+
+const closeDrawer = (page: Page) => page.locator('.drawer-frame__close').click()
+
+test.describe('film player drawers and overlays', () => {
+  test.afterEach(async ({ page }) => {
+    const all = await events(page).catch(() => [] as HostEvent[])
+    expect(all.filter((e) => e.name === 'unhandledrejection' || e.name.endsWith(':rejected'))).toEqual([])
+  })
+
+  test('speed, quality and episodes drawers act on the element; a paid quality is refused to a non-member', async ({ page, backend }) => {
+    await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true })
+    await goFull(page)
+
+    await openDrawer(page, 'speed', 'besu')
+    await expect(drawer(page, 'besu').locator('[data-item="speed"]')).toHaveText(['0.5X', '0.8X', '1.0X', '1.25X', '1.5X', '2.0X'])
+    await expect(drawer(page, 'besu').locator('.current')).toHaveText('1.0X')
+    await drawer(page, 'besu').getByText('1.5X').click()
+    await expect(drawer(page, 'besu')).toHaveCount(0)
+    expect(await media(page, (v) => v.playbackRate)).toBe(1.5)
+    await expect(control(full(page), 'speed')).toHaveText('1.5X')
+
+    // Another quality goes on from the position of the one before.
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5)
+    await seek(page, 9)
+    await openDrawer(page, 'quality', 'HDR')
+    await expect(drawer(page, 'HDR').locator('[data-item="quality"]').nth(1)).toContainText('VIP')
+    await drawer(page, 'HDR').getByText('720P').click()
+    await expect.poll(() => src(page)).toContain('q=720')
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(9)
+    expect(await paused(page)).toBe(false)
+
+    await drawer(page, 'HDR').getByText('1080P').click()
+    await expect(toast(page)).toContainText('بۇ سۈزۈكلىك پەقەت ئەزالارغا ئوچۇق')
+    expect(await src(page)).toContain('q=720')
+    await expect(drawer(page, 'HDR').locator('.current')).toContainText('720P')
+    expect(await paused(page)).toBe(false)
+    await closeDrawer(page)
+    await expect(control(full(page), 'quality')).toHaveText('720P')
+
+    await openDrawer(page, 'episodes', 'xuanji')
+    const tiles = drawer(page, 'xuanji').locator('[data-item="episode"]')
+    await expect(tiles.locator('.episode__number')).toHaveText(['01', '02'])
+    await expect(tiles.nth(1).locator('[data-badge]')).toHaveText(['تەشۋىقات', 'VIP'])
+    await tiles.nth(1).click()
+    expect(await reports(page, 'VideoSrcIndex')).toEqual([{ Events: 'VideoSrcIndex', index: 1 }])
+    await expect.poll(() => src(page)).toContain('episode=2')
+    await expect(tiles.nth(1)).toHaveClass(/current/)
+  })
+
+  test('the more drawer sets play mode and display, and never claims a download', async ({ page, backend }) => {
+    await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true })
+    await goFull(page)
+    await openDrawer(page, 'more', 'gengduo')
+    const more = drawer(page, 'gengduo')
+    await expect(more.locator('[data-tile]')).toHaveText(['ساقلاش', 'چۈشۈرۈش'])
+    await more.locator('[data-tile="download"]').click()
+    await expect(toast(page)).toContainText('چۈشۈرۈش ئىقتىدارى تېخى يوق')
+
+    for (const [fit, text] of [
+      ['cover', 'پۈتۈن ھالەت'],
+      ['fill', 'تار ھالەت'],
+      ['contain', 'ئاپتۇماتىك'],
+    ]) {
+      await more.getByText(text).click()
+      await expect(video(page)).toHaveCSS('object-fit', fit)
+      await expect(more.locator(`[data-fit="${fit}"]`)).toHaveClass(/current/)
+    }
+
+    // Played episode by episode, the end of the first one moves on to the second.
+    await more.getByText('قىسىملىق قويۇش').click()
+    await expect(more.getByText('قىسىملىق قويۇش')).toHaveClass(/current/)
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3)
+    await seek(page, 23)
+    await expect.poll(() => reports(page, 'VideoSrcIndex')).toEqual([{ Events: 'VideoSrcIndex', index: 1 }])
+    await expect.poll(() => src(page)).toContain('episode=2')
+
+    // Repeated, the end starts the episode over.
+    await more.getByText('قايتىلاپ قويۇش').click()
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3)
+    await seek(page, 23)
+    await expect.poll(() => currentTime(page), { timeout: 8000 }).toBeLessThan(3)
+    expect(await reports(page, 'VideoSrcIndex')).toHaveLength(1)
+    expect(await paused(page)).toBe(false)
+
+    // The brightness slider dims the picture.
+    const slider = more.locator('[data-row="brightness"] [role="slider"]')
+    const box = await slider.boundingBox()
+    if (!box) throw new Error('no slider')
+    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2)
+    await expect(slider).toHaveAttribute('aria-valuenow', /^(2[5-9]|3[0-5])$/)
+  })
+
+  test('skip opening starts at SkipToTime while on; skip ending jumps over the last SkipWeiTime seconds', async ({ page, backend }) => {
+    await openPlayer(page, backend, { VideoSrcList: episodes(backend).map((e) => ({ ...e, coin: 0 })), autoplay: true, muted: true, loop: false, SkipToTime: 4, SkipWeiTime: 6 })
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(4)
+    await goFull(page)
+    await openDrawer(page, 'more', 'gengduo')
+    const skipTo = drawer(page, 'gengduo').locator('[data-switch="skipTo"]')
+    const skipWei = drawer(page, 'gengduo').locator('[data-switch="skipWei"]')
+    await expect(skipTo).toHaveAttribute('aria-checked', 'true')
+    await expect(skipWei).toHaveAttribute('aria-checked', 'false')
+    await skipWei.click()
+    await expect(skipWei).toHaveAttribute('aria-checked', 'true')
+    await skipTo.click()
+    await expect(skipTo).toHaveAttribute('aria-checked', 'false')
+
+    // The ending starts at 18 s: the player moves on from there, long before the end at 24 s.
+    await seek(page, 16.5)
+    await expect.poll(() => reports(page, 'VideoSrcIndex'), { timeout: 8000 }).toEqual([{ Events: 'VideoSrcIndex', index: 1 }])
+    const updates = (await reports(page, 'timeUpdate')) as Array<{ detail: { currentTime: number } }>
+    const lastOfFirst = updates.map((u) => u.detail.currentTime).filter((t) => t > 16)
+    expect(Math.max(...lastOfFirst.filter((t) => t < 23.9))).toBeLessThan(19.5)
+    // With the opening switch off, the next episode starts from its beginning.
+    await expect.poll(() => src(page)).toContain('episode=2')
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2)
+    expect(await currentTime(page)).toBeLessThan(3.5)
+  })
+
+  test('the screenshot view shows a still of the frame; share saves it, then the share view says so', async ({ page, backend }) => {
+    // No share sheet: the still is downloaded.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined })
+    })
+    await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true })
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(1)
+    await goFull(page)
+    await control(full(page), 'screenshot').click()
+    const view = page.locator('[data-box="screenshot"]')
+    await expect(view).toBeVisible()
+    const still = view.locator('[data-part="still"]')
+    await expect.poll(() => still.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const size = await media(page, (v) => [v.videoWidth, v.videoHeight])
+    expect(await still.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual(size)
+    // The still holds the picture, not a blank canvas.
+    const colours = await still.evaluate((img: HTMLImageElement) => {
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const g = c.getContext('2d')
+      g?.drawImage(img, 0, 0)
+      const data = g?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray()
+      const seen = new Set<number>()
+      for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2])
+      return seen.size
+    })
+    expect(colours).toBeGreaterThan(4)
+
+    const download = page.waitForEvent('download')
+    await control(view, 'screenshotShare').click()
+    expect((await download).suggestedFilename()).toMatch(/\.png$/)
+    const share = page.locator('[data-box="share-screenshot"]')
+    await expect(share.locator('[data-part="saved-line"]')).toHaveText('سۈرەت ساقلاندى ، دوستلىرىڭىزغا تارقىتىڭ ئۇلارمۇ پايدىلانسۇن')
+    await expect(share.locator('[data-item="share"]')).toHaveText(['ئەپچاق', 'ئۈندىدار', 'چەمبىرەك'])
+    // While it is open, the full-screen bar takes no room: its own back button lies under the view's.
+    await control(share, 'shareShotBack').click()
+    await expect(share).toBeHidden()
+    await expect(view).toBeVisible()
+    await control(view, 'screenshotClose').click()
+    await expect(view).toBeHidden()
+    await expect(full(page)).toBeVisible()
+  })
+
+  test('a cross-origin source that sends CORS headers is captured too, and keeps playing', async ({ page, backend }) => {
+    const other = backend.origin.replace('127.0.0.1', 'localhost')
+    test.skip(other === backend.origin, 'the backend has no second name here')
+    await openPlayer(page, backend, { VideoSrcList: [{ id: 1, url: `${other}/media/sample.mp4`, coin: 0 }], autoplay: true, muted: true })
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(1)
+    expect(await video(page).getAttribute('crossorigin')).toBeNull()
+    await goFull(page)
+    await control(full(page), 'screenshot').click()
+    const still = page.locator('[data-box="screenshot"] [data-part="still"]')
+    await expect.poll(() => still.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(await paused(page)).toBe(false)
+  })
+
+  const shareCases: Array<[name: string, outcome: 'resolve' | 'abort', viewOpens: boolean]> = [
+    ['a share sheet that shares saves the still', 'resolve', true],
+    ['a share sheet closed by the viewer saves nothing and says nothing', 'abort', false],
+  ]
+  for (const [name, outcome, viewOpens] of shareCases) {
+    test(name, async ({ page, backend }) => {
+      await page.addInitScript((how) => {
+        const w = window as unknown as { shared: number }
+        w.shared = 0
+        Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true })
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: (data: { files?: File[] }) => {
+            w.shared = data.files?.[0]?.size ?? -1
+            return how === 'resolve' ? Promise.resolve() : Promise.reject(new DOMException('closed', 'AbortError'))
+          },
+        })
+      }, outcome)
+      await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true })
+      await expect.poll(() => currentTime(page)).toBeGreaterThan(1)
+      await goFull(page)
+      await control(full(page), 'screenshot').click()
+      await control(page.locator('[data-box="screenshot"]'), 'screenshotShare').click()
+      await expect.poll(() => page.evaluate(() => (window as unknown as { shared: number }).shared)).toBeGreaterThan(0)
+      const share = page.locator('[data-box="share-screenshot"]')
+      if (viewOpens) await expect(share).toBeVisible()
+      else {
+        await expect(page.locator('[data-box="screenshot"]')).toBeVisible()
+        await expect(share).toHaveCount(0)
+        await expect(toast(page)).toHaveCount(0)
+      }
+    })
+  }
+
+  test('a capture the canvas refuses, and a save that fails, say so and leave the player playing', async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { refuseCanvas: boolean }
+      w.refuseCanvas = true
+      const toBlob = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'toBlob')?.value as (this: HTMLCanvasElement, ...a: unknown[]) => void
+      HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, ...args: Parameters<HTMLCanvasElement['toBlob']>) {
+        if (w.refuseCanvas) throw new DOMException('The canvas has been tainted by cross-origin data.', 'SecurityError')
+        toBlob.apply(this, args)
+      }
+      Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined })
+      HTMLAnchorElement.prototype.click = () => {
+        throw new Error('downloads are blocked')
+      }
+    })
+    await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true })
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(1)
+    await goFull(page)
+    await control(full(page), 'screenshot').click()
+    await expect(toast(page)).toContainText('رەسىمگە تارتىش مەغلۇپ بولدى')
+    await expect(page.locator('[data-box="screenshot"]')).toHaveCount(0)
+    expect(await paused(page)).toBe(false)
+    await expect(control(full(page), 'pause')).toBeVisible()
+
+    await page.evaluate(() => ((window as unknown as { refuseCanvas: boolean }).refuseCanvas = false))
+    await control(full(page), 'screenshot').click()
+    const view = page.locator('[data-box="screenshot"]')
+    await expect(view).toBeVisible()
+    await control(view, 'screenshotShare').click()
+    await expect(toast(page)).toContainText('سۈرەت ساقلانمىدى')
+    await expect(page.locator('[data-box="share-screenshot"]')).toHaveCount(0)
+    // The comparison has no service address: nothing is sent anywhere.
+    const requests: string[] = []
+    page.on('request', (r) => requests.push(r.url()))
+    await control(view, 'screenshotCompare').click()
+    await expect(toast(page)).toContainText('敬请期待')
+    expect(requests).toEqual([])
+    await control(view, 'screenshotClose').click()
+    expect(await paused(page)).toBe(false)
+  })
+
+  test('the pause ad shows on a pause and goes on play; a video ad is muted and feeds no time update', async ({ page, backend }) => {
+    await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true })
+    await setState(page, { adView_pause: 1, adtype: 'image', pause_adImgData: { src: `${backend.origin}/man.png` } })
+    const ad = page.locator('[data-box="pause-ad"]')
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5)
+    const portrait = page.locator('[data-bar="portrait"]')
+
+    await control(portrait, 'pause').click()
+    await expect(ad).toBeVisible()
+    await expect(ad.locator('img').first()).toHaveAttribute('src', `${backend.origin}/man.png`)
+    await control(ad, 'pauseAdClose').click()
+    await expect.poll(() => paused(page)).toBe(false)
+    await expect(ad).toHaveCount(0)
+
+    // Gone also when play comes from the bar.
+    await control(portrait, 'pause').click()
+    await expect(ad).toBeVisible()
+    await control(portrait, 'play').click()
+    await expect(ad).toHaveCount(0)
+
+    await setState(page, { adtype: 'video', adVideoSrc: `${backend.origin}/media/sample.mp4?ad=1` })
+    await control(portrait, 'pause').click()
+    await expect.poll(() => paused(page)).toBe(true)
+    const adVideo = ad.locator('[data-part="pause-ad-video"]')
+    await expect(adVideo).toBeVisible()
+    expect(await adVideo.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true)
+    await expect.poll(() => adVideo.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.8)
+    const filmAt = await currentTime(page)
+    const updates = ((await reports(page, 'timeUpdate')) as Array<{ detail: { currentTime: number } }>).map((u) => u.detail.currentTime)
+    expect(Math.max(...updates)).toBeLessThanOrEqual(filmAt + 0.01)
+    await control(ad, 'pauseAdClose').click()
+    await expect(ad).toHaveCount(0)
+  })
+})
