@@ -2,7 +2,54 @@
 import type { Component } from 'vue'
 import PagePlaceholder from '~/components/PagePlaceholder/PagePlaceholder.vue'
 
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// The page files by name, one per route of the page table: a glob over every .vue under pages/
+// would also turn each page's sections into lazy chunks of their own, loaded one by one.
+const modules = import.meta.glob<{ default: Component }>(
+  [
+    './pages/index/index.vue',
+    './pages/cate/cate.vue',
+    './pages/me/me.vue',
+    './pages/play/show.vue',
+    './pages/me/korgan/korgan.vue',
+    './pages/me/agax/agax.vue',
+    './pages/me/like/like.vue',
+    './pages/me/vip/vip.vue',
+    './pages/me/vip/web.vue',
+    './pages/me/config/config.vue',
+    './pages/me/config/info/info.vue',
+    './pages/movie/movie.vue',
+    './pages/movie/tastik.vue',
+    './pages/MovieCate/MovieCate.vue',
+    './pages/awat/awat.vue',
+    './pages/sereach/sereach.vue',
+    './pages/agent/agent.vue',
+    './pages/me/config/biz/biz.vue',
+    './pages/kiska/kiska.vue',
+    './pages/kinolar/kinolar.vue',
+    './pages/qambirak/qambirak.vue',
+    './pages/tiyatir/tiyatir.vue',
+    './pages/applogin/applogin.vue',
+    './pages/me/ring/ring.vue',
+    './pages/language/language.vue',
+    './pages/toplam/toplam.vue',
+    './pages/toplamtapsilat/toplamtapsilat.vue',
+    './pages/moviePage/moviePage.vue',
+    './pages/sanatInfo/sanatInfo.vue',
+    './pages/play/tetim.vue',
+    './pages/play/h5-tetim.vue',
+    './pages/play/app_show.vue',
+    './pages/karva/karva.vue',
+    './pages/movie/dlna.vue',
+    './pages/agreement/agreement.vue',
+    './pages/agreement/yonghu.vue',
+    './pages/agreement/sdk.vue',
+    './pages/agreement/man.vue',
+    './pages/movie/tastikdetail.vue',
+    './pages/login/login.vue',
+    './pages/downloads/downloads.vue',
+    './pages/tvChannel/tvChannel.vue',
+  ],
+)
 
 export function loadPage(route: string): Promise<Component> {
   const load = modules[`./${route}.vue`]
