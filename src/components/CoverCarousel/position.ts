@@ -23,13 +23,24 @@ export interface CoverLook {
 
 const OPACITY = [1, 0.75, 0.5, 0.25]
 
+export interface CoverSteps {
+  /** degrees of turn per place */
+  rotate: number
+  /** layout units of shift per place */
+  shift: number
+  /** the smallest scale a far cover shrinks to */
+  minScale: number
+}
+
+const CAROUSEL_STEPS: CoverSteps = { rotate: 3, shift: 150, minScale: 0 }
+
 /** How a cover at position `p` is drawn. */
-export function coverLook(p: number): CoverLook {
+export function coverLook(p: number, steps: CoverSteps = CAROUSEL_STEPS): CoverLook {
   const d = Math.abs(p)
   return {
-    scale: 1 - 0.1 * d,
-    rotate: 3 * p,
-    shift: 150 * p,
+    scale: Math.max(steps.minScale, 1 - 0.1 * d),
+    rotate: steps.rotate * p,
+    shift: steps.shift * p,
     zIndex: 5 - d,
     opacity: OPACITY[d] ?? 0,
   }

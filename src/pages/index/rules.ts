@@ -1,4 +1,5 @@
 /** The home page's rules that need no screen: where its controls lead, the referral, the cover look. */
+import { coverLook, type CoverLook } from '~/components/CoverCarousel/position'
 import { pageConfig } from '~/config/pages'
 import { buildUrl, parseUrl, type PageQuery } from '~/platform/navigation'
 import { webAddress } from '~/platform/runtime'
@@ -45,30 +46,9 @@ export function referral(query: PageQuery): { uid: string; cid: string | undefin
   return { uid, cid: query.cid }
 }
 
-export interface CoverLook {
-  scale: number
-  /** degrees */
-  rotate: number
-  /** units of 1/750 of the screen width */
-  shift: number
-  zIndex: number
-  opacity: number
-}
-
-const OPACITY = [1, 0.75, 0.5, 0.25]
-
 /** How the home's cover carousel draws the cover at position `k` from the centre. */
-export function homeCoverLook(k: number): CoverLook {
-  const d = Math.abs(k)
-  return {
-    // Covers beyond the eighth place shrink no further; they are invisible anyway.
-    scale: Math.max(0.2, 1 - 0.1 * d),
-    rotate: 4 * k,
-    shift: 200 * k,
-    zIndex: 5 - d,
-    opacity: OPACITY[d] ?? 0,
-  }
-}
+// Covers beyond the eighth place shrink no further; they are invisible anyway.
+export const homeCoverLook = (k: number): CoverLook => coverLook(k, { rotate: 4, shift: 200, minScale: 0.2 })
 
 /** A size written in units of 1/750 of the screen width ("400rpx") as CSS; inline styles miss the build's conversion. */
 export function rpxCss(size: string): string {
