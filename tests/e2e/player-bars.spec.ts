@@ -1,34 +1,8 @@
-import type { CDPSession, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test, type Backend } from './fixtures'
+import { Finger, type HostEvent, control, currentTime, events, openPlayer, paused, reports, setProps, video } from './player.helpers'
 
-interface HostEvent {
-  name: string
-  args: unknown[]
-}
-
-interface Host {
-  events: HostEvent[]
-  setProps(patch: Record<string, unknown>): void
-}
-
-/** The player host with these properties, sized as a phone's film page places the player. */
-async function openPlayer(page: Page, backend: Backend, props: Record<string, unknown>) {
-  const search = new URLSearchParams({ props: JSON.stringify({ VideoWidth: '390px', VideoHeigth: '220px', VipBox: false, ...props }) })
-  await page.goto(`${backend.origin}/__hosts/player.html?${search.toString()}`)
-  await expect(page.locator('.tarvo-player video')).toBeAttached()
-}
-
-const events = (page: Page) => page.evaluate(() => (window as unknown as { playerHost: Host }).playerHost.events)
-const reports = async (page: Page, kind: string) =>
-  (await events(page)).filter((e) => e.name === 'changeMyVideo' && (e.args[0] as { Events: string }).Events === kind).map((e) => e.args[0])
-const setProps = (page: Page, patch: Record<string, unknown>) =>
-  page.evaluate((p) => (window as unknown as { playerHost: Host }).playerHost.setProps(p), patch)
-
-const video = (page: Page) => page.locator('.tarvo-player video')
-const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)
-const paused = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.paused)
 const bar = (page: Page, face: 'portrait' | 'full') => page.locator(`.tarvo-player [data-bar="${face}"]`)
-const control = (scope: Page | Locator, name: string) => scope.locator(`[data-control="${name}"]`)
 const fullScreenClass = (page: Page) => page.evaluate(() => document.fullscreenElement?.className ?? null)
 
 /** Two free episodes of the sample film; the first has two qualities. */
@@ -36,27 +10,6 @@ const episodes = (backend: Backend) => [
   { id: 7, url: `${backend.origin}/media/sample.mp4`, coin: 0, UrlHDRlist: [{ HDRtitle: '720P', url: `${backend.origin}/media/sample.mp4` }] },
   { id: 8, url: `${backend.origin}/media/sample.mp4?episode=2`, coin: 0 },
 ]
-
-/** A touch by CDP, so the page sees a real finger: pointer events of type touch. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-  static async on(page: Page) {
-    return new Finger(await page.context().newCDPSession(page))
-  }
-  down(x: number, y: number) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  }
-  async moveTo(from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-    for (let i = 1; i <= steps; i++) {
-      const x = from.x + ((to.x - from.x) * i) / steps
-      const y = from.y + ((to.y - from.y) * i) / steps
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    }
-  }
-  up() {
-    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-}
 
 /** Stops the page's timers (an installed clock still flows on its own) until the test moves them. */
 async function freezeClock(page: Page, at = new Date(2025, 4, 1, 9, 41, 25)) {

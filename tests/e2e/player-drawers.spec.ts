@@ -1,38 +1,11 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test, type Backend } from './fixtures'
+import { type HostEvent, control, currentTime, events, openPlayer, paused, reports, setState, video } from './player.helpers'
 
-interface HostEvent {
-  name: string
-  args: unknown[]
-}
-
-interface Host {
-  events: HostEvent[]
-  setProps(patch: Record<string, unknown>): void
-  setState(patch: Record<string, unknown>): void
-}
-
-/** The player host with these properties, sized as a phone's film page places the player. */
-async function openPlayer(page: Page, backend: Backend, props: Record<string, unknown>) {
-  const search = new URLSearchParams({ props: JSON.stringify({ VideoWidth: '390px', VideoHeigth: '220px', VipBox: false, ...props }) })
-  await page.goto(`${backend.origin}/__hosts/player.html?${search.toString()}`)
-  await expect(page.locator('.tarvo-player video')).toBeAttached()
-}
-
-const events = (page: Page) => page.evaluate(() => (window as unknown as { playerHost: Host }).playerHost.events)
-const reports = async (page: Page, kind: string) =>
-  (await events(page)).filter((e) => e.name === 'changeMyVideo' && (e.args[0] as { Events: string }).Events === kind).map((e) => e.args[0])
-const setState = (page: Page, patch: Record<string, unknown>) =>
-  page.evaluate((p) => (window as unknown as { playerHost: Host }).playerHost.setState(p), patch)
-
-const video = (page: Page) => page.locator('.tarvo-player video').first()
 const media = <T>(page: Page, read: (v: HTMLVideoElement) => T) => video(page).evaluate(read)
-const currentTime = (page: Page) => media(page, (v) => v.currentTime)
-const paused = (page: Page) => media(page, (v) => v.paused)
 const src = (page: Page) => media(page, (v) => v.src)
 const seek = (page: Page, at: number) => video(page).evaluate((v: HTMLVideoElement, t) => (v.currentTime = t), at)
 const full = (page: Page) => page.locator('.tarvo-player [data-bar="full"]')
-const control = (scope: Page | Locator, name: string) => scope.locator(`[data-control="${name}"]`)
 const drawer = (page: Page, name: string) => page.locator(`.tarvo-player [data-drawer="${name}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
 

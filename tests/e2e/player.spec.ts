@@ -1,32 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test'
-import { expect, test, type Backend } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { Finger, type HostEvent, call, currentTime, events as host, named, openPlayer, setProps, video } from './player.helpers'
 
-interface HostEvent {
-  name: string
-  args: unknown[]
-}
-
-interface Host {
-  events: HostEvent[]
-  setProps(patch: Record<string, unknown>): void
-  call(name: string, ...args: unknown[]): void
-}
-
-/** The player host with these properties (the player's width and height of a phone's film page by default). */
-async function openPlayer(page: Page, backend: Backend, props: Record<string, unknown>, query: Record<string, string> = {}) {
-  const search = new URLSearchParams({ props: JSON.stringify({ VideoWidth: '390px', VideoHeigth: '220px', VipBox: false, ...props }), ...query })
-  await page.goto(`${backend.origin}/__hosts/player.html?${search.toString()}`)
-  await expect(page.locator('.tarvo-player video')).toBeAttached()
-}
-
-const host = (page: Page) => page.evaluate(() => (window as unknown as { playerHost: Host }).playerHost.events)
-const named = async (page: Page, name: string) => (await host(page)).filter((e) => e.name === name)
-const setProps = (page: Page, patch: Record<string, unknown>) =>
-  page.evaluate((p) => (window as unknown as { playerHost: Host }).playerHost.setProps(p), patch)
-const call = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { playerHost: Host }).playerHost.call(n), name)
-
-const video = (page: Page) => page.locator('.tarvo-player video')
-const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)
 const layer = (page: Page, name: string) => page.locator(`.tarvo-player [data-layer="${name}"]`)
 
 /** The film's time updates as the host received them. */
@@ -35,32 +10,6 @@ async function timeUpdates(page: Page): Promise<number[]> {
     .map((e) => e.args[0] as { Events: string; detail?: { currentTime: number } })
     .filter((r) => r.Events === 'timeUpdate')
     .map((r) => r.detail?.currentTime ?? NaN)
-}
-
-/** A touch by CDP, so the page sees a real finger: pointer events of type touch. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-  static async on(page: Page) {
-    return new Finger(await page.context().newCDPSession(page))
-  }
-  down(x: number, y: number) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  }
-  async moveTo(from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-    for (let i = 1; i <= steps; i++) {
-      const x = from.x + ((to.x - from.x) * i) / steps
-      const y = from.y + ((to.y - from.y) * i) / steps
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    }
-  }
-  up() {
-    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-  async drag(from: { x: number; y: number }, to: { x: number; y: number }) {
-    await this.down(from.x, from.y)
-    await this.moveTo(from, to)
-    await this.up()
-  }
 }
 
 const BUY = 'مۇشۇ كىنونى سېتۋىلىش'

@@ -1,0 +1,64 @@
+/** The player host for end-to-end tests: open it with properties, read what it heard, touch it. */
+import type { CDPSession, Locator, Page } from '@playwright/test'
+import { expect, type Backend } from './fixtures'
+
+export interface HostEvent {
+  name: string
+  args: unknown[]
+}
+
+interface Host {
+  events: HostEvent[]
+  setProps(patch: Record<string, unknown>): void
+  setState(patch: Record<string, unknown>): void
+  call(name: string, ...args: unknown[]): void
+}
+
+// Functions handed to page.evaluate run in the page, so each names the host itself.
+
+/** The player host with these properties, sized as a phone's film page places the player. */
+export async function openPlayer(page: Page, backend: Backend, props: Record<string, unknown>, query: Record<string, string> = {}) {
+  const search = new URLSearchParams({ props: JSON.stringify({ VideoWidth: '390px', VideoHeigth: '220px', VipBox: false, ...props }), ...query })
+  await page.goto(`${backend.origin}/__hosts/player.html?${search.toString()}`)
+  await expect(page.locator('.tarvo-player video')).toBeAttached()
+}
+
+export const events = (page: Page) => page.evaluate(() => (window as unknown as { playerHost: Host }).playerHost.events)
+export const named = async (page: Page, name: string) => (await events(page)).filter((e) => e.name === name)
+/** The `changeMyVideo` reports of one kind ("timeUpdate", "VideoSrcIndex", ...). */
+export const reports = async (page: Page, kind: string): Promise<unknown[]> =>
+  (await named(page, 'changeMyVideo')).map((e) => e.args[0]).filter((r) => (r as { Events?: string }).Events === kind)
+export const setProps = (page: Page, patch: Record<string, unknown>) => page.evaluate((p) => (window as unknown as { playerHost: Host }).playerHost.setProps(p), patch)
+export const setState = (page: Page, patch: Record<string, unknown>) => page.evaluate((p) => (window as unknown as { playerHost: Host }).playerHost.setState(p), patch)
+export const call = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { playerHost: Host }).playerHost.call(n), name)
+
+export const video = (page: Page) => page.locator('.tarvo-player video').first()
+export const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)
+export const paused = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.paused)
+export const control = (scope: Page | Locator, name: string) => scope.locator(`[data-control="${name}"]`)
+
+/** A touch by CDP, so the page sees a real finger: pointer events of type touch. */
+export class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+  static async on(page: Page) {
+    return new Finger(await page.context().newCDPSession(page))
+  }
+  down(x: number, y: number) {
+    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  }
+  async moveTo(from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps
+      const y = from.y + ((to.y - from.y) * i) / steps
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    }
+  }
+  up() {
+    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }) {
+    await this.down(from.x, from.y)
+    await this.moveTo(from, to)
+    await this.up()
+  }
+}
