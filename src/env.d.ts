@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_MAIL?: string
   readonly VITE_SERVICE_CHAT_URL?: string
+  readonly VITE_SERVICE_QQ?: string
   /** "on" or "off": the browser's WeChat sandbox; empty means on only when VITE_HTTPURL is empty */
   readonly VITE_WECHAT_SANDBOX?: string
   /** the picture behind the top of the variety list page; empty means the web host's sample picture */

@@ -30,6 +30,8 @@ export const settings = {
   servicePhone: env('VITE_SERVICE_PHONE') || '4000000000',
   /** support mailbox (the blocked-user page copies it) */
   serviceMail: env('VITE_SERVICE_MAIL') || 'service@example.com',
+  /** customer-service QQ number (the home's service popup shows it) */
+  serviceQQ: env('VITE_SERVICE_QQ') || '10000',
   /** the browser's WeChat stand-in; by default on only for the sample backend (no web host set) */
   wechatSandbox: onOff(env('VITE_WECHAT_SANDBOX'), env('VITE_HTTPURL') === ''),
 }

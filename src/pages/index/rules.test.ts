@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { homeCoverLook, noticeTarget, referral, rpxCss, stepVariety, titleTarget } from './rules'
+import { daysLine, homeCoverLook, isRealUser, noticeTarget, reducedLayout, referral, rpxCss, stepVariety, titleTarget } from './rules'
 
 describe('noticeTarget', () => {
   it.each([
@@ -87,4 +87,45 @@ describe('rpxCss', () => {
     ['350rpx', 'calc(350 * 100vw / 750)'],
     ['20px', '20px'],
   ])('%s → %s', (size, css) => expect(rpxCss(size)).toBe(css))
+})
+
+describe('who counts as signed in', () => {
+  it.each([
+    [undefined, false],
+    [{}, false],
+    [{ id: 0 }, false],
+    [{ id: '0' }, false],
+    [{ id: 'x' }, false],
+    [{ id: 1002 }, true],
+    [{ id: '1002' }, true],
+  ])('%j: %s', (user, real) => {
+    expect(isRealUser(user)).toBe(real)
+  })
+})
+
+describe('the reduced layout', () => {
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [0, 0],
+    [4, 0],
+    ['2', 0],
+    [undefined, 0],
+  ])('bat_status %j draws layout %j', (bat, layout) => {
+    expect(reducedLayout(bat)).toBe(layout)
+  })
+})
+
+describe('the days-left line', () => {
+  it.each([
+    [12, 'ug', ' ئەزالىقىڭىز توشۇشقا 12 كۈن قالدى'],
+    [12, 'zh', ' 你的会员日期余 12 天 '],
+    [12, '', null],
+    [0, 'ug', null],
+    [-3, 'zh', null],
+    [undefined, 'zh', null],
+  ])('end_time %j in %j: %j', (end, lang, line) => {
+    expect(daysLine(end, lang)).toBe(line)
+  })
 })

@@ -55,3 +55,23 @@ export function rpxCss(size: string): string {
   const units = /^(-?\d+(?:\.\d+)?)rpx$/.exec(size.trim())
   return units ? `calc(${units[1]} * 100vw / 750)` : size
 }
+
+/** A signed-in user: a record whose `id` is a number other than 0; no record or id 0 is a guest. */
+export function isRealUser(user: Record<string, unknown> | undefined): boolean {
+  const id = Number(user?.id)
+  return Number.isFinite(id) && id !== 0
+}
+
+/** The reduced home's layout: the number 1, 2 or 3, anything else none. */
+export function reducedLayout(batstatus: unknown): 1 | 2 | 3 | 0 {
+  return batstatus === 1 || batstatus === 2 || batstatus === 3 ? batstatus : 0
+}
+
+/** The days-left line of a signed-in user, or null for a plain user (`end_time` below 1). */
+export function daysLine(endTime: unknown, lang: string): string | null {
+  const days = Number(endTime)
+  if (!(days > 0)) return null
+  if (lang === 'ug') return ` ئەزالىقىڭىز توشۇشقا ${String(endTime)} كۈن قالدى`
+  if (lang === 'zh') return ` 你的会员日期余 ${String(endTime)} 天 `
+  return null
+}
