@@ -187,3 +187,13 @@ export function webViewAddress(url: unknown): string {
     return ''
   }
 }
+
+/** The pre-roll ad's address: a web address only; anything else means no ad. */
+export const adAddress = (value: unknown): string => webViewAddress(value)
+
+/** The ad's count-down: whole seconds left of its first `limit` seconds (or of the ad, if shorter). */
+export function adCountDown(currentTime: number, duration: number, limit: number): number {
+  const end = Number.isFinite(duration) && duration > 0 ? Math.min(duration, limit) : limit
+  const at = Number.isFinite(currentTime) && currentTime > 0 ? currentTime : 0
+  return Math.max(0, Math.ceil(end - at - 1e-3))
+}

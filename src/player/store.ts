@@ -6,6 +6,8 @@ import { inject, provide, reactive, type ComputedRef, type InjectionKey, type Sh
 import type { PlayerConfig } from './config'
 import type { EpisodeRecord, ObjectFit, PlayOptions, SliderSkin, VideoPlayerEmits, VideoPlayerProps } from './types'
 import type { TabletClass } from '~/platform/screen'
+import { DanmuColor_list, VipDanmuColor_list, type DanmuColour } from './comments/danmuConfig'
+import { adAddress } from './rules'
 
 export type Flag = 0 | 1
 export type DrawerName = 'gengduo' | 'besu' | 'HDR' | 'xuanji' | 'goods' | 'qiguanBaiKe' | 'Share' | 'DanmuSetting' | 'DIY'
@@ -58,6 +60,15 @@ export interface DanmuSettingState {
   }
 }
 
+/** One comment for the layer; colours are already checked. */
+export interface DanmuItem {
+  text: string
+  color: string
+  /** a gradient ground, '' for none */
+  background_image: string
+  img: string
+}
+
 export interface PlayerState {
   isVideoPlayer: boolean
   ref_type: '' | 'my' | 'ad'
@@ -104,6 +115,24 @@ export interface PlayerState {
   isextFull: Flag
   isDanMu_BarrageView: Flag
   isDanMuInput_View: Flag
+  DanmuTabs: 'color' | 'emoji' | 'daoju'
+  keyboardheight: number
+  sendDanmuObj: { text: string }
+  Textlength: number
+  placeholder: string
+  placeholder_style: { color: string; fontSize: string; background_image: string }
+  focus: boolean
+  DanmuConfig: { VipDanmuColor_list: readonly DanmuColour[]; DanmuColor_list: readonly DanmuColour[] }
+  /** the chosen members' colour, from 0; -1 for none */
+  bgColor_current: number
+  /** 0 the automatic colour, n the n-th plain colour */
+  Color_current: number
+  /** the viewer's sent comments, until the layer has put them on screen */
+  userDanmu: DanmuItem[]
+  /** the pre-roll ad's address while it plays */
+  adSrc: string
+  /** the ad's count-down, in seconds */
+  ZeroCount: number
   isHDR_MyVideo: boolean
   timeUpdate: [TimeState]
   proGress: [{ sliderValueBfb: number }]
@@ -167,8 +196,8 @@ export function initialDanmuSetting(): DanmuSettingState {
 export function initialState(props: Required<Pick<VideoPlayerProps, 'VideoSrcIndex' | 'autoplay' | 'loop' | 'muted' | 'object_fit' | 'isDanMu' | 'ad_unit_id'>>, tablet: TabletClass = 'phone'): PlayerState {
   return {
     isVideoPlayer: true,
-    // No ad source means the film is what the element shows from the start.
-    ref_type: props.ad_unit_id ? '' : 'my',
+    // Only an ad with an address to play starts in the ad state; the film otherwise.
+    ref_type: adAddress(props.ad_unit_id) ? 'ad' : 'my',
     isFullScreenChange: 0,
     windowFull: false,
     show: true,
@@ -214,6 +243,19 @@ export function initialState(props: Required<Pick<VideoPlayerProps, 'VideoSrcInd
     isextFull: 1,
     isDanMu_BarrageView: props.isDanMu ? 1 : 0,
     isDanMuInput_View: 0,
+    DanmuTabs: 'color',
+    keyboardheight: 0,
+    sendDanmuObj: { text: '' },
+    Textlength: 0,
+    placeholder: '',
+    placeholder_style: { color: '#e2e1e2', fontSize: '14px', background_image: '' },
+    focus: false,
+    DanmuConfig: { VipDanmuColor_list, DanmuColor_list },
+    bgColor_current: -1,
+    Color_current: 0,
+    userDanmu: [],
+    adSrc: adAddress(props.ad_unit_id),
+    ZeroCount: 0,
     isHDR_MyVideo: false,
     timeUpdate: [{ currentTime: 0, currtime: '00:00', druationTime: '00:00', sliderValue: 0, changingSliderValue: 0 }],
     proGress: [{ sliderValueBfb: 0 }],
@@ -333,6 +375,27 @@ export interface PlayerOps {
   downloadFileTap(): void
   isBarrageView(flag: boolean): void
   openDanMuInput_View(): void
+  closeDanMuInput_View(): void
+  /** the one check and send of the written comment (the button and the send key) */
+  danmuAdd_user(): void
+  /** the layer has put a sent comment on screen */
+  changeUserDanmuAdd(comment: DanmuItem): void
+  SetDanmuTabs(tab: string): void
+  SetDanmuTextColor(colour: DanmuColour | 'suiji', number: number): void
+  SetVipDanmuTextColor(colour: DanmuColour, index: number): void
+  getDanmuText_HotWords(word: unknown): void
+  danmuInput_input(text: string): string
+  danmuInput_focus(): void
+  danmuInput_blur(): void
+  danmuInput_confirm(): void
+  danmuInput_keyboardheightchange(height: number): void
+  /** the ad control: true plays, false pauses */
+  adChangeBofang(play: boolean): void
+  adChangeMuted(muted: boolean): void
+  /** true enters full screen, false leaves it (in the small picture: back) */
+  adChangeFull(full: boolean): void
+  /** ends the ad for a member */
+  adChange(isUserVIP: boolean): void
 }
 
 export interface PlayerStore extends PlayerContext {

@@ -13,6 +13,8 @@ import { useGestures } from './useGestures'
 import { useVideoElement } from './useVideoElement'
 import { useDrawerOps } from '../drawers/useDrawerOps'
 import { useScreenShot } from '../overlays/useScreenShot'
+import { useComments } from '../comments/useComments'
+import { useAd } from './useAd'
 
 type EmitFn = PlayerContext['emit']
 
@@ -74,6 +76,14 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
   const goFullScreen = settled(fullScreen.goFullScreen, undefined)
   const drawerOps = useDrawerOps(ctx, { setRate: element.setRate, moveToEpisode, closeDrawerItem: drawers.closeDrawerItem })
   const screenShot = useScreenShot(ctx)
+  const comments = useComments(ctx)
+  const ad = useAd(ctx, {
+    play: settled(element.play, undefined),
+    pause: settled(element.pause, undefined),
+    goFullScreen,
+    exitFullScreen: settled(fullScreen.exitFullScreen, undefined),
+    back: () => emit('changeBack'),
+  })
   const bars = useBars(ctx, {
     seek: element.seek,
     moveToEpisode,
@@ -121,8 +131,8 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
     ...drawerOps,
     ...screenShot,
     ShareScreenShotTap: settled(screenShot.ShareScreenShotTap, undefined),
-    // The comment input takes this over once it exists.
-    openDanMuInput_View: () => undefined,
+    ...comments,
+    ...ad.ops,
   }
 
   const gestures = useGestures(ctx, ops)
@@ -136,5 +146,5 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
     isShowCommFullScreen: (flag) => ops.isShowCommFullScreen(flag),
   }
 
-  return { store, exposed, events: element.events, gestures }
+  return { store, exposed, events: ad.wrap(element.events), gestures }
 }

@@ -22,7 +22,8 @@ export function useVideoSource(ctx: PlayerContext, hooks: SourceHooks) {
   let lastPosition = 0
   let attachedFor: { index: number; picked: number | null } | undefined
 
-  const address = computed(() => resolveSource(ctx.episode.value, state.HDRPicked))
+  // While the pre-roll ad plays the element holds the ad; its end brings the film.
+  const address = computed(() => (state.ref_type === 'ad' ? state.adSrc : resolveSource(ctx.episode.value, state.HDRPicked)))
   const start = computed(() =>
     startPosition({ SkipToTime: props.SkipToTime, isSkipTo: state.isSkipTo, episode: ctx.episode.value, isUserVIP: props.isUserVIP }),
   )
@@ -73,7 +74,7 @@ export function useVideoSource(ctx: PlayerContext, hooks: SourceHooks) {
 
   // A list re-sent with the same address for the current episode changes nothing here.
   watch(
-    [address, video],
+    [address, video, () => state.ref_type],
     ([url, el]) => {
       if (!el) return
       if (!url) {
@@ -83,7 +84,8 @@ export function useVideoSource(ctx: PlayerContext, hooks: SourceHooks) {
       }
       // Another quality of the same episode goes on from where the old one was.
       const sameEpisode = attachedFor?.index === state.VideoSrcIndex && attachedFor.picked !== state.HDRPicked
-      attach(url, sameEpisode ? Math.max(start.value, el.currentTime) : start.value)
+      if (state.ref_type === 'ad') attach(url, 0)
+      else attach(url, sameEpisode ? Math.max(start.value, el.currentTime) : start.value)
     },
     { immediate: true },
   )
@@ -98,7 +100,7 @@ export function useVideoSource(ctx: PlayerContext, hooks: SourceHooks) {
   // A start that rises later (the host's free window arriving after the list) still holds.
   watch(start, (at) => {
     const el = video.value
-    if (el && attached && startApplied && el.currentTime < at) el.currentTime = at
+    if (el && attached && startApplied && state.ref_type !== 'ad' && el.currentTime < at) el.currentTime = at
   })
 
   onBeforeUnmount(detach)

@@ -1,0 +1,121 @@
+/**
+ * The comment input's operations: the field and its character limit, the hot words, the two
+ * colour choices, the one check every send goes through, and the keyboard's height.
+ */
+import { watch } from 'vue'
+import { toast } from '~/platform/feedback'
+import type { DanmuItem, PlayerContext, PlayerOps } from '../store'
+import { safeColour, safeGround } from './colour'
+import { DANMU_MAX_CHARACTERS, VIP_COLOUR_REFUSED, placeholderText, type DanmuColour } from './danmuConfig'
+import { characterCount, clipCharacters, holdsListedWord } from './text'
+
+type CommentOps = Pick<
+  PlayerOps,
+  | 'openDanMuInput_View'
+  | 'closeDanMuInput_View'
+  | 'danmuAdd_user'
+  | 'changeUserDanmuAdd'
+  | 'SetDanmuTabs'
+  | 'SetDanmuTextColor'
+  | 'SetVipDanmuTextColor'
+  | 'getDanmuText_HotWords'
+  | 'danmuInput_input'
+  | 'danmuInput_focus'
+  | 'danmuInput_blur'
+  | 'danmuInput_confirm'
+  | 'danmuInput_keyboardheightchange'
+>
+
+export function useComments(ctx: PlayerContext): CommentOps {
+  const { state, props, config } = ctx
+  let hint = 0
+
+  function setText(text: string): string {
+    const clipped = clipCharacters(text, DANMU_MAX_CHARACTERS)
+    state.sendDanmuObj.text = clipped
+    state.Textlength = characterCount(clipped)
+    return clipped
+  }
+
+  function close(): void {
+    state.isDanMuInput_View = 0
+    state.focus = false
+    state.keyboardheight = 0
+  }
+
+  // Leaving full screen, a drawer or the audio-only mode takes the input away.
+  watch(
+    () => state.isFullScreenChange === 0 || state.isopenDrawerItem || state.createAudio === 1,
+    (gone) => {
+      if (gone && state.isDanMuInput_View === 1) close()
+    },
+  )
+
+  function chosenLook(): Pick<DanmuItem, 'color' | 'background_image'> {
+    const vip = state.DanmuConfig.VipDanmuColor_list[state.bgColor_current]
+    if (vip && props.isUserVIP) return { color: safeColour(vip.color) || '#ffffff', background_image: safeGround(vip.background_imageColor) }
+    const plain = state.Color_current > 0 ? state.DanmuConfig.DanmuColor_list[state.Color_current - 1] : undefined
+    // The automatic colour is the layer's own white.
+    return { color: safeColour(plain?.color) || '#ffffff', background_image: '' }
+  }
+
+  function danmuAdd_user(): void {
+    const text = state.sendDanmuObj.text.trim()
+    if (characterCount(text) === 0) return
+    if (holdsListedWord(text, config.value.DanMu_Sensitive_Words)) {
+      toast(config.value.DanMu_Sensitive_content)
+      return
+    }
+    state.userDanmu.push({ text, img: '', ...chosenLook() })
+    setText('')
+    close()
+  }
+
+  return {
+    openDanMuInput_View() {
+      if (state.isFullScreenChange !== 1) return
+      const list = props.danmuInput_placeholderList
+      state.placeholder = list.length > 0 ? placeholderText(list[hint++ % list.length]) : ''
+      state.isDanMuInput_View = 1
+      state.focus = true
+    },
+    closeDanMuInput_View: close,
+    danmuAdd_user,
+    changeUserDanmuAdd(comment) {
+      const at = state.userDanmu.indexOf(comment)
+      if (at >= 0) state.userDanmu.splice(at, 1)
+    },
+    SetDanmuTabs(tab) {
+      // Only the colour choices have a panel; the other tabs change nothing on screen.
+      if (tab === 'color' || tab === 'emoji' || tab === 'daoju') state.DanmuTabs = tab
+    },
+    SetDanmuTextColor(colour: DanmuColour | 'suiji', number: number) {
+      if (colour === 'suiji' || number === 0) state.Color_current = 0
+      else if (Number.isInteger(number) && number >= 1 && number <= state.DanmuConfig.DanmuColor_list.length) state.Color_current = number
+    },
+    SetVipDanmuTextColor(_colour: DanmuColour, index: number) {
+      if (!props.isUserVIP) {
+        toast(VIP_COLOUR_REFUSED)
+        return
+      }
+      if (Number.isInteger(index) && index >= 0 && index < state.DanmuConfig.VipDanmuColor_list.length) state.bgColor_current = index
+    },
+    getDanmuText_HotWords(word) {
+      // A hot word fills the field; the viewer still sends it.
+      const text = typeof word === 'object' && word !== null ? (word as { text?: unknown }).text : word
+      if (typeof text === 'string') setText(text)
+    },
+    danmuInput_input: setText,
+    danmuInput_focus() {
+      state.focus = true
+    },
+    danmuInput_blur() {
+      state.focus = false
+    },
+    danmuInput_confirm: danmuAdd_user,
+    danmuInput_keyboardheightchange(height) {
+      state.keyboardheight = Number.isFinite(height) && height > 0 ? height : 0
+      if (state.keyboardheight === 0) state.focus = false
+    },
+  }
+}
