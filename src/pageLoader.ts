@@ -1,12 +1,14 @@
 /** Maps a route to its page component, loaded on demand so each page is its own chunk. */
 import type { Component } from 'vue'
 import PagePlaceholder from '~/components/PagePlaceholder/PagePlaceholder.vue'
+import { ENTRY_PAGE } from '~/config/pages'
+// The entry page comes with the first load: waiting for its chunk would hold back the first screen.
+import EntryPage from './pages/index/index.vue'
 
 // The page files by name, one per route of the page table: a glob over every .vue under pages/
 // would also turn each page's sections into lazy chunks of their own, loaded one by one.
 const modules = import.meta.glob<{ default: Component }>(
   [
-    './pages/index/index.vue',
     './pages/cate/cate.vue',
     './pages/me/me.vue',
     './pages/play/show.vue',
@@ -52,6 +54,7 @@ const modules = import.meta.glob<{ default: Component }>(
 )
 
 export function loadPage(route: string): Promise<Component> {
+  if (route === ENTRY_PAGE) return Promise.resolve(EntryPage)
   const load = modules[`./${route}.vue`]
   // Routes whose page is not built yet still open, as a page that names itself.
   return load ? load().then((m) => m.default) : Promise.resolve(PagePlaceholder)
