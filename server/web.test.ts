@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app.ts'
@@ -10,6 +11,7 @@ mkdirSync(join(dist, 'assets'), { recursive: true })
 writeFileSync(join(root, 'secret.txt'), 'buildServer')
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
 writeFileSync(join(dist, 'assets', 'app.js'), 'export {}')
+writeFileSync(join(dist, 'assets', 'app.js.br'), brotliCompressSync('export {}'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 
 const get = async (url: string, headers: Record<string, string> = {}, distDir = dist) =>
@@ -31,6 +33,19 @@ describe('web host', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain(type)
     expect(res.body.startsWith(start)).toBe(true)
+  })
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', undefined],
+    ['', undefined],
+  ])('sends the compressed form written beside a file only to a client accepting %j', async (accept, encoding) => {
+    const res = await get('/duanju/assets/app.js', accept ? { 'accept-encoding': accept } : {})
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toContain('javascript')
+    const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload).toString() : res.body
+    expect(body).toBe('export {}')
   })
 
   it('says to build the app while there is no build', async () => {

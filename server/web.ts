@@ -20,6 +20,7 @@ export async function registerWeb(app: FastifyInstance, distDir: string): Promis
         return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`.')
       }
     })
-    await scope.register(fastifyStatic, { root: distDir, prefix: '/duanju/', decorateReply: false, redirect: true, suppressWarning: true })
+    // The build writes .br and .gz beside its text files; they are sent to clients that accept them.
+    await scope.register(fastifyStatic, { root: distDir, prefix: '/duanju/', decorateReply: false, redirect: true, suppressWarning: true, preCompressed: true })
   })
 }
