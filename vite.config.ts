@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import compress from './build/compress.ts'
+import iconFont from './build/iconFont.ts'
 import rpx from './build/rpx.ts'
 
 const backend = process.env.TARVO_BACKEND ?? 'http://127.0.0.1:8080'
@@ -8,7 +10,7 @@ const backend = process.env.TARVO_BACKEND ?? 'http://127.0.0.1:8080'
 export default defineConfig({
   // Relative, so the same build runs under /duanju/ on the web host and from a native shell's files.
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), iconFont(fileURLToPath(new URL('./node_modules/.cache/tarvo', import.meta.url))), compress()],
   resolve: {
     alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) },
   },
