@@ -71,4 +71,6 @@ export function windowInfo(): WindowInfo {
 export function applySystemStyles(): void {
   if (typeof document === 'undefined') return
   document.documentElement.style.setProperty('--status-bar-height', `${statusBarHeight()}px`)
+  // Read while the document is still empty: a later first read restyles the whole page.
+  safeAreaBottom()
 }

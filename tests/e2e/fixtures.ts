@@ -23,7 +23,8 @@ export interface Fault {
 export interface Backend {
   origin: string
   fault(fault: Fault): Promise<void>
-  release(path?: string): Promise<void>
+  /** Lets the held requests go on; gives how many there were. */
+  release(path?: string): Promise<number>
   upsertUser(user: Record<string, unknown>): Promise<void>
   smsCode(phone: string): Promise<string>
 }
@@ -61,7 +62,7 @@ export const test = base.extend<Fixtures, { server: { origin: string; reset(): v
     await use({
       origin: server.origin,
       fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
-      release: async (path) => void (await call('POST', '/__test/release', path ? { path } : {})),
+      release: async (path) => ((await (await call('POST', '/__test/release', path ? { path } : {})).json()) as { released: number }).released,
       upsertUser: async (user) => void (await call('POST', '/__test/user', user)),
       smsCode: async (phone) => {
         const response = await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`)

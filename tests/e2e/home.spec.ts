@@ -50,9 +50,12 @@ test.describe('home start-up', () => {
 
       const sent = apiCalls.filter((c) => HOME_PATHS.includes(c.path))
       const first = (path: string) => sent.findIndex((c) => c.path === path)
-      // the page's own loginlang comes after the app's two
-      const order = ['/login/ipqaxun', '/index/AppLoginCardInfo', '/index/sanat', '/index/index', '/index/toplam', '/index/toplaminfo'].map(first)
+      // the page's own loginlang comes after the app's two; the feed leaves with the flags (in the same
+      // task as the chooser cards, so either may be first on the wire), the rest once they have answered
+      const order = ['/login/ipqaxun', '/index/AppLoginCardInfo', '/index/sanat', '/index/toplam', '/index/toplaminfo'].map(first)
       expect(order).toEqual([...order].sort((a, b) => a - b))
+      expect(first('/index/index')).toBeGreaterThan(first('/login/ipqaxun'))
+      expect(first('/index/index')).toBeLessThan(first('/index/sanat'))
       expect(sent.filter((c) => c.path === '/login/ipqaxun')).toHaveLength(2)
       expect(sent.find((c) => c.path === '/index/index')?.body).toEqual({ mode: false })
       expect(sent.find((c) => c.path === '/index/sanat')?.body).toEqual({ type: '70' })
@@ -457,6 +460,25 @@ test.describe('home failures', () => {
     await expect(home(page).locator('[data-test=home-header]')).toContainText(markup)
     expect(await home(page).locator('b').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+  })
+
+  test('the feed asked for with the flags is drawn only once the flags have answered', async ({ page, backend, apiCalls }) => {
+    await seedStore(page, { language: 'ug' })
+    await backend.fault({ path: '/login/ipqaxun', hold: true })
+    const feed = page.waitForResponse((r) => r.url().endsWith('/api.php/index/index'))
+    await openApp(page, backend)
+    await feed
+    await expect(page.locator('.empty-pages')).toBeVisible()
+    await expect(home(page).locator('[data-test=hero-slide]')).toHaveCount(0)
+    expect(apiCalls.filter((c) => c.path === '/index/sanat')).toHaveLength(0)
+
+    // both start-up requests (the one not waited for and the one waited for) are let go
+    let released = 0
+    await expect.poll(async () => (released += await backend.release('/login/ipqaxun'))).toBe(2)
+    await expect(home(page).locator('[data-test=hero-slide]').first()).toBeVisible()
+    await expect(home(page).locator('[data-test=row-grid] [data-test=card]').first()).toBeVisible()
+    expect(apiCalls.filter((c) => c.path === '/index/index')).toHaveLength(1)
+    expect(apiCalls.filter((c) => c.path === '/index/sanat')).toHaveLength(1)
   })
 
   test('a feed answer that comes in under another page leaves that page its title', async ({ page, backend }) => {

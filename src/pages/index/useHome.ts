@@ -4,18 +4,19 @@
  */
 import { computed, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { indexAll, indexFeed, recordsOf, sanat as fetchSanat, toplam, toplaminfo } from '~/api/home'
-import { isRecord, type Body } from '~/api/client'
+import { isRecord, type Answer, type Body } from '~/api/client'
 import { AppLoginCardInfo, ipquxuan, login_w } from '~/api/login'
 import { coverPosition } from '~/components/CoverCarousel/position'
 import { usePagedList } from '~/composables/usePagedList'
 import { refreshUser, storedUser, USER_KEY } from '~/composables/userRefresh'
 import { buildUrl, onLoad, onPageScroll, onReachBottom, onShow, push, setTitle, usePage, type PageQuery } from '~/platform/navigation'
+import { preloadPicture } from '~/platform/picture'
 import { storage } from '~/platform/storage'
 import { statusBarHeight as systemStatusBarHeight, windowInfo } from '~/platform/system'
 import { useModeStore } from '~/store'
 import { GUEST_RECORD, type FilmCard, type StartupFlags, type ThemeRecord } from '~/types'
 import type { Category, Collection, VarietySection } from '~/types/catalogue'
-import type { HeroSlide, NoticeItem, RandomPick, VarietyCarouselItem } from '~/types/home'
+import type { HeroSlide, HomeFeed, NoticeItem, RandomPick, VarietyCarouselItem } from '~/types/home'
 import { referral } from './rules'
 
 /** A cover of the 3-D carousel: a short-drama card and its distance from the centre cover. */
@@ -79,6 +80,8 @@ export function useHome(refs: HomeRefs) {
   const rand_pp = ref(false)
   /** the feed has answered or failed: until then the overlay covers a screen still taking its shape */
   const feedSettled = ref(false)
+  /** the full screen below its hero, and the sheets, are drawn (they wait for the hero picture) */
+  const restDrawn = ref(false)
 
   // the recommendations: page 1 comes with the feed, paging goes on from page 2
   const tawsiya = usePagedList<FilmCard>({ fetchPage: (page) => indexAll(page, store.isChildMode), firstPage: 2, stopAtEnd: true })
@@ -127,8 +130,30 @@ export function useHome(refs: HomeRefs) {
     list.value = list.value.map((item, i) => ({ ...item, position: coverPosition(i, swipercurrent.value, n) }))
   }
 
+  // The feed's body depends only on the mode, so it is asked for as the load starts and its answer
+  // applied at its place in the sequence: the flags the load waits on and the feed then travel together.
+  let earlyFeed: { mode: boolean; answer: Promise<Answer<HomeFeed>> } | undefined
+
+  function askFeedEarly(): void {
+    const mode = store.isChildMode
+    const answer = indexFeed(mode)
+    earlyFeed = { mode, answer }
+    answer.then(
+      ({ data }) => {
+        // The hero picture comes down while the flags are still out; the reduced screens draw no hero.
+        const first: unknown = isRecord(data) && Array.isArray(data.swiper) ? (data.swiper as unknown[])[0] : undefined
+        if (qaxun_status.value && isRecord(first) && typeof first.img === 'string') preloadPicture(first.img)
+      },
+      () => undefined,
+    )
+  }
+
   function GetHttp(): void {
-    indexFeed(store.isChildMode).then(
+    const early = earlyFeed
+    earlyFeed = undefined
+    // A mode changed in the meantime asks again.
+    const answer = early && early.mode === store.isChildMode ? early.answer : indexFeed(store.isChildMode)
+    answer.then(
       ({ data }) => {
         const feed: Body = isRecord(data) ? data : {}
         const title = textOf(feed.title)
@@ -213,7 +238,9 @@ export function useHome(refs: HomeRefs) {
   async function load(query: PageQuery): Promise<void> {
     void ipquxuan().then((flags) => flags && applyStartupFlags(flags))
     getlanguage()
-    const flags = await login_w()
+    const asked = login_w()
+    askFeedEarly()
+    const flags = await asked
     if (flags) {
       bannur_w.value = flags.bannur_w !== 1
       if (flags.login_lang === 1) login_lang.value = true
@@ -325,6 +352,7 @@ export function useHome(refs: HomeRefs) {
     swiperHeight,
     rand_pp,
     feedSettled,
+    restDrawn,
     kelo_show,
     qdata,
     qid,

@@ -1,0 +1,34 @@
+/**
+ * Resolves in a task of its own, after the current one has ended: work already started (requests
+ * sent, a first screen drawn) goes out before what follows. A message port is used rather than a
+ * timer, so the browser's timer clamping and test clocks do not hold it back.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0)
+      return
+    }
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+interface PostTaskScheduler {
+  postTask(callback: () => void, options: { priority: 'background' }): Promise<void>
+}
+
+/**
+ * Resolves in a background-priority task where the browser has one (it then draws pending frames
+ * first), otherwise in the next task.
+ */
+export function backgroundTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<PostTaskScheduler> }).scheduler
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined, { priority: 'background' }).catch(() => undefined)
+  return nextTask()
+}
+
