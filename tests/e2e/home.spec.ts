@@ -481,6 +481,17 @@ test.describe('home failures', () => {
     expect(apiCalls.filter((c) => c.path === '/index/sanat')).toHaveLength(1)
   })
 
+  test('a feed that does not come keeps neither the tab bar nor the sheets away', async ({ page, backend }) => {
+    await seedStore(page, { language: 'ug' })
+    await backend.fault({ path: '/index/index', hold: true })
+    await openApp(page, backend)
+    await expect(home(page).locator('.mini-tabbar')).toBeVisible()
+    await expect(page.locator('.empty-pages')).toBeVisible()
+    await home(page).locator('.mini-tabbar [data-tab]').nth(1).click()
+    await expect.poll(() => current(page)).toEqual({ route: 'pages/kiska/kiska', query: {} })
+    await backend.release('/index/index')
+  })
+
   test('a feed answer that comes in under another page leaves that page its title', async ({ page, backend }) => {
     await seedStore(page, { language: 'ug' })
     await backend.fault({ path: '/index/index', hold: true })
