@@ -1,5 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
@@ -22,12 +22,12 @@ export default function compress(): Plugin {
     name: 'tarvo-compress',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir)
+      outDir = resolve(config.root, config.build.outDir)
     },
     async writeBundle(_options, bundle) {
-      const names = [...Object.keys(bundle), 'index.html'].filter((name) => TEXT.test(name))
+      const names = Object.keys(bundle).filter((name) => TEXT.test(name))
       await Promise.all(
-        [...new Set(names)].map(async (name) => {
+        names.map(async (name) => {
           const file = join(outDir, name)
           const forms = compressedForms(await readFile(file))
           if (forms.br) await writeFile(`${file}.br`, forms.br)
