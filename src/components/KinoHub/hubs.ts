@@ -1,6 +1,5 @@
-/** The two hubs' configurations and the navigation bar's scroll rule. */
+/** The two hubs' configurations and the scroll offset at which the navigation bar takes colour. */
 import type { HubType } from '~/api/catalogue'
-import type { ThemeRecord } from '~/types'
 
 export interface HubConfig {
   type: HubType
@@ -43,15 +42,3 @@ export const HUBS: Readonly<Record<HubType, HubConfig>> = {
 
 /** px of scrolling after which the bar takes the theme's colours. */
 export const BAR_THRESHOLD = 180
-
-export interface BarColours {
-  /** '' keeps the bar transparent */
-  bg_color: string
-  tcolor: string
-}
-
-/** The bar's colours at a scroll offset: transparent with white up to the threshold, then the theme's. */
-export function barColours(scrollTop: number, theme: Partial<ThemeRecord>): BarColours {
-  if (scrollTop > BAR_THRESHOLD) return { bg_color: theme.bg_color ?? '', tcolor: theme.text_color ?? '' }
-  return { bg_color: '', tcolor: '#ffffff' }
-}

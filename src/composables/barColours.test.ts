@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { barColours } from './hubs'
+import { BAR_THRESHOLD } from '~/components/KinoHub/hubs'
+import { barColours } from './barColours'
 
 const theme = { bg_color: '#0d1f2d', text_color: '#ffffff' }
 
@@ -10,10 +11,10 @@ describe('the hub bar', () => {
     [181, { bg_color: '#0d1f2d', tcolor: '#ffffff' }],
     [5000, { bg_color: '#0d1f2d', tcolor: '#ffffff' }],
   ])('at %s px', (top, colours) => {
-    expect(barColours(top, theme)).toEqual(colours)
+    expect(barColours(top, BAR_THRESHOLD, theme)).toEqual(colours)
   })
 
   it('stays transparent past the threshold when the theme has no background', () => {
-    expect(barColours(400, {})).toEqual({ bg_color: '', tcolor: '' })
+    expect(barColours(400, BAR_THRESHOLD, {})).toEqual({ bg_color: '', tcolor: '' })
   })
 })
