@@ -9,26 +9,13 @@
 import { readFileSync } from 'node:fs'
 import type { FilmCard } from '../src/types/cards.ts'
 import type { AppInfo, Category, CoinPack, Collection, CollectionsAnswer, CollectionTitle, VarietyHub } from '../src/types/catalogue.ts'
+import type { Episode } from '../src/types/film.ts'
 import type { HeroSlide, HomeFeed, NoticeItem, RandomPick } from '../src/types/home.ts'
 
 export type FilmKind = 'kino' | 'tiyatir' | 'kartun' | 'sanat' | 'mtv'
 
-export interface QualityVariant {
-  name: string
-  HDRtitle: string
-  url: string
-  coin: number
-}
-
 /** An episode of a film or series, `coin` its seed price (0 open). */
-export interface SeedEpisode {
-  id: number
-  url: string
-  coin: number
-  isYuGao?: number
-  isCQDianbo?: number
-  UrlHDRlist?: QualityVariant[]
-}
+export type SeedEpisode = Episode
 
 /** A film, series, cartoon or variety title. `ktype`, `cate`, `rayun`, `yil` are category ids. */
 export interface SeedFilm {
