@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, openApp, test, type Backend } from './fixtures'
-import { current, nav, scrollTo, scrollToEnd, seedStore, topPage } from './home.helpers'
+import { bodies, current, nav, scrollTo, scrollToEnd, seedStore, topPage } from './app.helpers'
 
 type Card = { id: number; title: string; title_zh: string; type: number }
 type Chip = { id: number; title: string; title_zh: string; img?: string }
@@ -8,7 +8,6 @@ type Calls = Array<{ method: string; path: string; body: unknown }>
 
 const cards = (page: Page) => topPage(page).locator('[data-test=card]')
 const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.id)))
-const bodies = (calls: Calls, path: string) => calls.filter((c) => c.path === path).map((c) => c.body as Record<string, unknown>)
 const overlay = (page: Page) => topPage(page).locator('.empty-pages')
 
 /** Asks the sample backend itself, page after page, for everything a list holds. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { current, editAnswer, home, nav, openHome, seedStore, topPage } from './home.helpers'
+import { current, editAnswer, nav, seedStore, topPage } from './app.helpers'
+import { home, openHome } from './home.helpers'
 
 type Card = { id: number; img: string; title: string; title_zh: string; pul?: number | string; type?: number | string }
 

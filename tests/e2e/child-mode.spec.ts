@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { pbkdf2Sync, randomBytes } from 'node:crypto'
+import { seedStore, stored, topPage } from './app.helpers'
 import { expect, openApp, test } from './fixtures'
 
 const CONFIG = 'pages/me/config/config'
@@ -20,16 +21,6 @@ function storedPassword(digits: string): string {
   return `pbkdf2-sha256$600000$${salt.toString('base64')}$${hash.toString('base64')}`
 }
 
-async function seedStore(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('tarvo:seeded')) return
-    sessionStorage.setItem('tarvo:seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, values)
-}
-
-const kept = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-const topPage = (page: Page) => page.locator('.tarvo-page[aria-hidden="false"]')
 const row = (page: Page) => topPage(page).locator('[data-test="mode-row"]')
 const passwordPage = (page: Page) => topPage(page).locator('[data-test="password-page"]')
 const tips = (page: Page) => passwordPage(page).locator('[data-test="tips"]')
@@ -68,7 +59,7 @@ test.describe('child mode', () => {
     await expect(passwordPage(page)).toContainText(SUB_CHOOSE)
     await expect(row(page)).toHaveCount(0)
     await expect(tips(page)).toHaveText(TIP_FIRST)
-    expect(await kept(page, 'passwordpage')).toBe(true)
+    expect(await stored(page, 'passwordpage')).toBe(true)
 
     // the confirm key waits for four digits
     for (const digit of '246') await passwordPage(page).getByRole('button', { name: digit, exact: true }).click()
@@ -84,16 +75,16 @@ test.describe('child mode', () => {
     await enter(page, '2469')
     await expect(toast(page)).toHaveText(TIP_MISMATCH)
     await expect(tips(page)).toHaveText(TIP_MISMATCH)
-    expect(await kept(page, 'childModePassword')).toBeNull()
+    expect(await stored(page, 'childModePassword')).toBeNull()
 
     await enter(page, '2468')
     await expect(toast(page)).toHaveText('ئالمىشىم بولدى儿童模式ھالەت')
     await expectRestartedAtHome(page)
-    expect(await kept(page, 'appMode')).toBe('child')
-    expect(await kept(page, 'passwordpage')).toBe(false)
-    const stored = (await kept(page, 'childModePassword')) as string
-    expect(stored).toMatch(/^pbkdf2-sha256\$/)
-    expect(stored.split('$').slice(2).join('$')).not.toContain('2468')
+    expect(await stored(page, 'appMode')).toBe('child')
+    expect(await stored(page, 'passwordpage')).toBe(false)
+    const saved = (await stored(page, 'childModePassword')) as string
+    expect(saved).toMatch(/^pbkdf2-sha256\$/)
+    expect(saved.split('$').slice(2).join('$')).not.toContain('2468')
 
     await pushConfig(page)
     await expect(row(page)).toHaveAttribute('data-mode', 'child')
@@ -113,14 +104,14 @@ test.describe('child mode', () => {
     await expect(toast(page)).toHaveText('密码错误')
     await expect(tips(page)).toHaveText(TIP_WRONG)
     await expect(passwordPage(page)).toBeVisible()
-    expect(await kept(page, 'appMode')).toBe('child')
+    expect(await stored(page, 'appMode')).toBe('child')
 
     await enter(page, '1357')
     await expect(toast(page)).toHaveText('ئالمىشىم بولدى普通模式ھالەت')
     await expectRestartedAtHome(page)
-    expect(await kept(page, 'appMode')).toBe('normal')
-    expect(await kept(page, 'childModePassword')).toBeNull()
-    expect(await kept(page, 'passwordpage')).toBe(false)
+    expect(await stored(page, 'appMode')).toBe('normal')
+    expect(await stored(page, 'childModePassword')).toBeNull()
+    expect(await stored(page, 'passwordpage')).toBe(false)
   })
 
   test('with a password kept, a tap in normal mode switches at once and restarts 1000 ms later', async ({ page, backend }) => {
@@ -133,7 +124,7 @@ test.describe('child mode', () => {
     await expect(toast(page)).toHaveText('ئالماشتۇرۇلدى儿童模式ھالەت')
     await expect(passwordPage(page)).toHaveCount(0)
     await expect(row(page)).toHaveAttribute('data-mode', 'child')
-    expect(await kept(page, 'appMode')).toBe('child')
+    expect(await stored(page, 'appMode')).toBe('child')
 
     await page.clock.runFor(990)
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIG)
@@ -166,13 +157,13 @@ test.describe('child mode', () => {
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(passwordPage(page)).toHaveCount(0)
     await expect(row(page)).toBeVisible()
-    expect(await kept(page, 'passwordpage')).toBe(false)
+    expect(await stored(page, 'passwordpage')).toBe(false)
 
     await row(page).click()
     await expect(tips(page)).toHaveText(TIP_AGAIN)
     await enter(page, '1122')
     await expectRestartedAtHome(page)
-    expect(await kept(page, 'appMode')).toBe('child')
+    expect(await stored(page, 'appMode')).toBe('child')
   })
 
   test('the time limit: nothing for 59 minutes, the dialog at the 60th, one dialog however long, its close back to normal', async ({ page, backend }) => {
@@ -184,8 +175,8 @@ test.describe('child mode', () => {
     await enter(page, '4321')
     await enter(page, '4321')
     await expectRestartedAtHome(page)
-    expect(await kept(page, 'appMode')).toBe('child')
-    const password = await kept(page, 'childModePassword')
+    expect(await stored(page, 'appMode')).toBe('child')
+    const password = await stored(page, 'childModePassword')
 
     await page.clock.runFor(59 * MINUTE)
     await expect(dialog(page)).toHaveCount(0)
@@ -193,14 +184,14 @@ test.describe('child mode', () => {
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('时间提醒')
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('儿童模式使用时间已到，即将切换到普通模式')
     await expect(dialog(page).locator('.van-dialog__cancel')).toHaveCount(0)
-    expect(await kept(page, 'appMode')).toBe('child')
+    expect(await stored(page, 'appMode')).toBe('child')
 
     await page.clock.runFor(3 * MINUTE)
     await expect(dialog(page)).toHaveCount(1)
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(dialog(page)).toHaveCount(0)
-    await expect.poll(() => kept(page, 'appMode')).toBe('normal')
-    expect(await kept(page, 'childModePassword')).toBe(password)
+    await expect.poll(() => stored(page, 'appMode')).toBe('normal')
+    expect(await stored(page, 'childModePassword')).toBe(password)
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 
     await page.clock.runFor(120 * MINUTE)
@@ -212,7 +203,7 @@ test.describe('child mode', () => {
     await row(page).click()
     await expect(toast(page)).toHaveText('ئالماشتۇرۇلدى儿童模式ھالەت')
     await expect(passwordPage(page)).toHaveCount(0)
-    expect(await kept(page, 'appMode')).toBe('child')
+    expect(await stored(page, 'appMode')).toBe('child')
   })
 
   test('a launch that restores child mode never shows the time-limit dialog', async ({ page, backend }) => {
@@ -224,6 +215,6 @@ test.describe('child mode', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     await page.clock.runFor(180 * MINUTE)
     await expect(dialog(page)).toHaveCount(0)
-    expect(await kept(page, 'appMode')).toBe('child')
+    expect(await stored(page, 'appMode')).toBe('child')
   })
 })

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { current, nav, scrollToEnd, seedStore, topPage } from './home.helpers'
+import { bodies, current, nav, scrollToEnd, seedStore, topPage } from './app.helpers'
 import { expect, openApp, test, type Backend } from './fixtures'
 
 type Post = { id: number; type: string; live: number; userlive: boolean; UserName: string; mazmun: string; status: number; kino?: { id: number } }
@@ -11,7 +11,6 @@ const feed = (page: Page) => topPage(page).locator('[data-test=feed] [data-test=
 const own = (page: Page) => topPage(page).locator('[data-test=own] [data-test=post]')
 const post = (page: Page, id: number) => topPage(page).locator(`[data-test=post][data-id="${id}"]`)
 const notice = (page: Page) => page.locator('.van-notify').filter({ visible: true })
-const asked = (calls: Calls, path: string) => calls.filter((c) => c.path === path).map((c) => c.body as Record<string, unknown>)
 const ids = (page: Page) => feed(page).evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.id)))
 
 async function whole(request: APIRequestContext, backend: Backend, uid: number): Promise<Post[]> {
@@ -31,11 +30,11 @@ async function openCircle(page: Page, backend: Backend, language = 'ug') {
 }
 
 async function reachBottom(page: Page, calls: Calls) {
-  const before = asked(calls, '/qambirak/GetMazmun').length
+  const before = bodies(calls, '/qambirak/GetMazmun').length
   await expect
     .poll(async () => {
       await scrollToEnd(page)
-      return asked(calls, '/qambirak/GetMazmun').length
+      return bodies(calls, '/qambirak/GetMazmun').length
     })
     .toBeGreaterThan(before)
 }
@@ -46,14 +45,14 @@ test.describe('community circle', () => {
     await openCircle(page, backend)
     await expect(topPage(page).locator('[data-test=nav-title]')).toHaveText('تەۋسىيە كېرانلار')
     await expect(topPage(page).locator('[data-test=circle-name]')).toHaveText(USER.nickName)
-    expect(asked(apiCalls, '/qambirak/GetMazmun')[0]).toEqual({ uid: USER.id, page: 1 })
-    expect(asked(apiCalls, '/qambirak/GetMeMazmun')[0]).toEqual({ uid: USER.id })
+    expect(bodies(apiCalls, '/qambirak/GetMazmun')[0]).toEqual({ uid: USER.id, page: 1 })
+    expect(bodies(apiCalls, '/qambirak/GetMeMazmun')[0]).toEqual({ uid: USER.id })
     await reachBottom(page, apiCalls)
     await expect(feed(page)).toHaveCount(all.length)
     expect(await ids(page)).toEqual(all.map((p) => p.id))
     await reachBottom(page, apiCalls)
     await reachBottom(page, apiCalls)
-    expect(asked(apiCalls, '/qambirak/GetMazmun').map((b) => b.page)).toEqual([1, 2, 3, 4])
+    expect(bodies(apiCalls, '/qambirak/GetMazmun').map((b) => b.page)).toEqual([1, 2, 3, 4])
     await expect(feed(page)).toHaveCount(all.length)
 
     // texts are drawn as text; a post of another kind has no cover
@@ -67,7 +66,7 @@ test.describe('community circle', () => {
     await expect.poll(() => current(page)).toMatchObject({ route: 'pages/play/app_show', query: { vid: String(drama.kino!.id), mid: '0', fxpid: '1' } })
     await nav(page, (n) => n.back(1))
     // back on the circle: the feed from page 1 again, without duplicates
-    await expect.poll(() => asked(apiCalls, '/qambirak/GetMazmun').at(-1)).toEqual({ uid: USER.id, page: 1 })
+    await expect.poll(() => bodies(apiCalls, '/qambirak/GetMazmun').at(-1)).toEqual({ uid: USER.id, page: 1 })
     await expect.poll(() => ids(page)).toEqual(all.slice(0, 12).map((p) => p.id))
     const film = all.find((p) => p.type === 'kino')!
     await post(page, film.id).locator('[data-test=post-play]').click()
@@ -123,20 +122,20 @@ test.describe('community circle', () => {
     await expect(sheet.locator('p')).toHaveText(`${name} قا ئىنكاس قالدۇرۇش ئورنى`)
     await sheet.locator('[data-test=comment-submit]').click()
     await expect(notice(page)).toHaveText('مەزمۇن قۇرۇق قالسا بولمايدۇ')
-    expect(asked(apiCalls, '/qambirak/SetMazmun')).toEqual([])
+    expect(bodies(apiCalls, '/qambirak/SetMazmun')).toEqual([])
     await expect(sheet).toBeVisible()
 
     const text = '<i>ياخشى</i> كىنو'
     await sheet.locator('[data-test=comment-input]').fill(text)
     await sheet.locator('[data-test=comment-submit]').click()
     await expect(notice(page)).toContainText('ئىنكاس يوللاندى')
-    expect(asked(apiCalls, '/qambirak/SetMazmun')).toEqual([{ uid: USER.id, mazmun: text, mid: id, type: 'inkas' }])
+    expect(bodies(apiCalls, '/qambirak/SetMazmun')).toEqual([{ uid: USER.id, mazmun: text, mid: id, type: 'inkas' }])
     await expect(sheet).toBeVisible()
-    const feedAsked = asked(apiCalls, '/qambirak/GetMazmun').length
+    const feedAsked = bodies(apiCalls, '/qambirak/GetMazmun').length
     await page.clock.runFor(2000)
     await expect(sheet).toBeHidden()
     await expect(topPage(page).locator('[data-test=refresh]')).toBeVisible()
-    await expect.poll(() => asked(apiCalls, '/qambirak/GetMazmun').length).toBe(feedAsked + 1)
+    await expect.poll(() => bodies(apiCalls, '/qambirak/GetMazmun').length).toBe(feedAsked + 1)
     await expect(post(page, id).locator('[data-test=comment-text]').last()).toHaveText(text)
     await page.clock.runFor(2000)
     await expect(topPage(page).locator('[data-test=refresh]')).toHaveCount(0)
@@ -146,7 +145,7 @@ test.describe('community circle', () => {
     await backend.fault({ path: '/qambirak/SetMazmun', code: 0 })
     await sheet.locator('[data-test=comment-input]').fill('x')
     await sheet.locator('[data-test=comment-submit]').click()
-    await expect.poll(() => asked(apiCalls, '/qambirak/SetMazmun').length).toBe(2)
+    await expect.poll(() => bodies(apiCalls, '/qambirak/SetMazmun').length).toBe(2)
     await page.clock.runFor(2000)
     await expect(sheet).toBeVisible()
     await expect(sheet.locator('[data-test=comment-input]')).toHaveValue('x')
@@ -173,12 +172,12 @@ test.describe('community circle', () => {
 
     await post(page, pending.id).locator('[data-test=post-delete]').click()
     await expect(notice(page)).toContainText('删除成功')
-    expect(asked(apiCalls, '/qambirak/DeleteMazmun')).toEqual([{ id: pending.id }])
+    expect(bodies(apiCalls, '/qambirak/DeleteMazmun')).toEqual([{ id: pending.id }])
     await expect(own(page)).toHaveCount(mine.length)
-    const ownAsked = asked(apiCalls, '/qambirak/GetMeMazmun').length
+    const ownAsked = bodies(apiCalls, '/qambirak/GetMeMazmun').length
     await page.clock.runFor(2000)
     await expect(own(page)).toHaveCount(mine.length - 1)
-    expect(asked(apiCalls, '/qambirak/GetMeMazmun')).toHaveLength(ownAsked + 1)
+    expect(bodies(apiCalls, '/qambirak/GetMeMazmun')).toHaveLength(ownAsked + 1)
     await expect(post(page, pending.id)).toHaveCount(0)
 
     // deleting it again is refused with the server's words
@@ -189,7 +188,7 @@ test.describe('community circle', () => {
 
     // back to the feed: page 1 again
     await topPage(page).locator('[data-test=circle-tabs] [data-tab="1"]').click()
-    await expect.poll(() => asked(apiCalls, '/qambirak/GetMazmun').at(-1)).toEqual({ uid: USER.id, page: 1 })
+    await expect.poll(() => bodies(apiCalls, '/qambirak/GetMazmun').at(-1)).toEqual({ uid: USER.id, page: 1 })
     await expect(feed(page)).toHaveCount(12)
   })
 
@@ -199,6 +198,6 @@ test.describe('community circle', () => {
     await expect(feed(page)).toHaveCount(12)
     await topPage(page).locator('[data-test=circle-tabs] [data-tab="2"]').click()
     await expect(topPage(page).locator('[data-test=own-empty]')).toHaveText('سىز تېخى قاپاقچىلار قاتارىغا قوشۇلماپسىز')
-    expect(asked(apiCalls, '/qambirak/GetMeMazmun').at(-1)).toEqual({ uid: 0 })
+    expect(bodies(apiCalls, '/qambirak/GetMeMazmun').at(-1)).toEqual({ uid: 0 })
   })
 })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
-import { current, editAnswer, frozenClock, nav, scrollTo, seedStore, topPage } from './home.helpers'
+import { bodies, current, editAnswer, frozenClock, nav, scrollTo, seedStore, topPage } from './app.helpers'
 
 const LONG_UG = 'بۇ توپلامدىكى ئەسەرلەر ھەققىدە ئۇزۇن چۈشەندۈرۈش. '.repeat(12)
 const MEMBER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30 }
@@ -8,7 +8,6 @@ const MEMBER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30 }
 const px = (locator: Locator, property: 'height' | 'marginTop' | 'top') =>
   locator.evaluate((el, p) => parseFloat(getComputedStyle(el)[p]), property)
 const colour = (locator: Locator, property: 'backgroundColor' | 'color') => locator.evaluate((el, p) => getComputedStyle(el)[p], property)
-const bodyOf = (calls: Array<{ path: string; body: unknown }>, path: string) => calls.filter((c) => c.path === path).map((c) => c.body)
 
 /** Goes back one page, letting the closing animation finish on a frozen clock. */
 async function goBack(page: Page, route: string): Promise<void> {
@@ -65,7 +64,7 @@ test.describe('collections', () => {
     await slide.click()
     await expectOpened(page, 'pages/toplamtapsilat/toplamtapsilat', { id: slideId })
     // the detail page sends the id as its query has it, a text
-    await expect.poll(() => bodyOf(apiCalls, '/index/toplaminfo')).toEqual([{ id: third }, { id: slideId }])
+    await expect.poll(() => bodies(apiCalls, '/index/toplaminfo')).toEqual([{ id: third }, { id: slideId }])
   })
 
   test('the collection detail: description, expand control, band, and titles opening the drama player or the film page', async ({ page, backend }) => {
@@ -138,7 +137,7 @@ test.describe('stars', () => {
     const top = topPage(page)
     await expect(top.locator('[data-test=name]')).toHaveText('ئەركىن ئابدۇللا')
     await expect(top.locator('[data-test=intro-desc]')).toHaveText('ئەركىن ئابدۇللا رولدا ئوينىغان ئەسەرلەر.')
-    expect(bodyOf(apiCalls, '/index/toplaminfo')).toEqual([{ id: 1 }])
+    expect(bodies(apiCalls, '/index/toplaminfo')).toEqual([{ id: 1 }])
 
     await top.locator('[data-test=intro-desc]').click()
     await expect(top.locator('[data-test=intro]')).toHaveAttribute('data-expanded', 'true')
@@ -162,7 +161,7 @@ test.describe('stars', () => {
     // category, region and year; no free preview and no membership
     await expect(card.locator('[data-test=tag]')).toHaveText(['تارىخ', 'تۈركىيە', '2022'])
     await expect(card.locator('[data-test=vip-tag]')).toHaveCount(0)
-    expect(bodyOf(apiCalls, '/Movie/index')).toEqual([{ vid: '223', mid: '223', uid: 0, device: 'app' }])
+    expect(bodies(apiCalls, '/Movie/index')).toEqual([{ vid: '223', mid: '223', uid: 0, device: 'app' }])
 
     await card.page().locator('.tarvo-page[aria-hidden="false"] .tarvo-system-bar__back').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/movie/tastik')
@@ -179,7 +178,7 @@ test.describe('stars', () => {
     await nav(page, (n) => n.push('pages/movie/tastik'))
     await expect(page.locator('.van-toast')).toHaveText('没有明星信息')
     await expect(topPage(page).locator('[data-test=film]')).toHaveCount(0)
-    expect(bodyOf(apiCalls, '/index/toplaminfo')).toEqual([{ id: 3 }])
+    expect(bodies(apiCalls, '/index/toplaminfo')).toEqual([{ id: 3 }])
   })
 
   for (const [language, user, title, tags, vip] of [
@@ -276,7 +275,7 @@ test.describe('variety', () => {
     await topPage(page).locator('[data-test=chip]').first().click()
     await expectOpened(page, 'pages/sanatInfo/sanatInfo', { id: '75', tt_u: odd.title, tt_z: odd.title_zh })
     await expect(topPage(page).locator('[data-test=nav-title]')).toHaveText(odd.title_zh)
-    await expect.poll(() => bodyOf(apiCalls, '/index/sanati')).toEqual([{ cid: '75' }])
+    await expect.poll(() => bodies(apiCalls, '/index/sanati')).toEqual([{ cid: '75' }])
   })
 
   test("the list page: the header turns to the theme's colours after 100 px, a card opens the film page", async ({ page, backend, apiCalls }) => {
@@ -289,7 +288,7 @@ test.describe('variety', () => {
     const top = topPage(page)
     const cards = top.locator('[data-test=card]')
     await expect(cards).toHaveCount(24)
-    expect(bodyOf(apiCalls, '/index/sanati')).toEqual([{ cid: '77' }])
+    expect(bodies(apiCalls, '/index/sanati')).toEqual([{ cid: '77' }])
 
     const bar = top.locator('[data-test=nav-bar]')
     const title = bar.locator('[data-test=nav-title]')

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type Backend } from './fixtures'
-import { current, editAnswer, frozenClock, home, languageFlags, nav, seedStore, stored } from './home.helpers'
+import { current, editAnswer, frozenClock, loading, nav, seedStore, stored, toast } from './app.helpers'
+import { home, languageFlags } from './home.helpers'
 
 const reduced = (page: Page) => home(page).locator('[data-test=home-reduced]')
 const loginPopup = (page: Page) => page.locator('.home-login')
 const consent = (page: Page) => page.locator('.home-consent')
-const toast = (page: Page) => page.locator('.van-toast:not(.van-toast--loading) .van-toast__text')
-const loading = (page: Page) => page.locator('.van-toast--loading')
 const depth = (page: Page) => nav(page, (n) => n.depth())
 /** Lets an overlay's transition run: the frozen clock holds its animation frames. */
 const settle = (page: Page) => page.clock.runFor(500)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
-import { current, editAnswer, frozenClock, home, languageFlags, nav, openHome, scrollTo, scrollToEnd, seedStore, stored, topPage } from './home.helpers'
+import { current, editAnswer, frozenClock, nav, scrollTo, scrollToEnd, seedStore, stored, topPage } from './app.helpers'
+import { home, languageFlags, openHome } from './home.helpers'
 
 const HOME_PATHS = ['/login/ipqaxun', '/index/AppLoginCardInfo', '/login/loginlang', '/index/sanat', '/index/index', '/index/toplam', '/index/toplaminfo', '/index/index_all']
 const GUEST = { id: 0, end_time: 0, avatarUrl: '', nickName: '' }

@@ -1,30 +1,13 @@
 import type { Page } from '@playwright/test'
+import { pauseClock, seedStore, stored, topPage } from './app.helpers'
 import { expect, openApp, test, type Backend } from './fixtures'
 import { openHarness } from './harness/build'
 
-const topRoute = (page: Page) => page.locator('.tarvo-page[aria-hidden="false"]')
 const layer = (page: Page) => page.locator('[data-test=language]')
 const host = (page: Page) => page.locator('[data-test=home-stand-in]')
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 
 const CHINESE = ['请选择语言', '内容跟你选择的语言']
 const UYGHUR = ['تىل تاللاڭ', 'مەزمۇنلار سىز تاللىغان تىل بويىچە كۆرنىدۇ']
-
-/** Seeds `language` before the app's first script runs, on the first load only. */
-async function seedLanguage(page: Page, code: string | undefined) {
-  if (code === undefined) return
-  await page.addInitScript((c) => {
-    if (sessionStorage.getItem('tarvo:seeded')) return
-    sessionStorage.setItem('tarvo:seeded', '1')
-    localStorage.setItem('language', JSON.stringify(c))
-  }, code)
-}
-
-/** Freezes the page's clock, so timers move only when the test says. */
-async function freezeClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1000)
-}
 
 async function expectPrompts(page: Page, prompts: string[], filled: 'ug' | 'zh') {
   const chooser = page.locator('[data-test=chooser]').last()
@@ -42,7 +25,7 @@ test.describe('language chooser', () => {
   ]
   for (const [code, prompts, filled] of cases) {
     test(`with the mode store's language ${code ?? 'unset'} it asks in the other language`, async ({ page, backend }) => {
-      await seedLanguage(page, code)
+      if (code !== undefined) await seedStore(page, { language: code })
       await openHarness(page, backend.origin, 'pages/index/index?face=chooser')
       await expect(layer(page)).toHaveAttribute('data-face', 'chooser')
       await expectPrompts(page, prompts, filled)
@@ -57,7 +40,7 @@ test.describe('language chooser', () => {
     await page.clock.install()
     await openHarness(page, backend.origin, 'pages/index/index?face=chooser')
     await expect(page.locator('[data-test=carousel-card]')).toHaveCount(6)
-    await freezeClock(page)
+    await pauseClock(page)
     await page.locator('[data-test=choose-zh]').click()
 
     await expect(page.locator('[data-test=chooser]')).toHaveCount(0)
@@ -80,7 +63,7 @@ test.describe('language chooser', () => {
     await openHarness(page, backend.origin, 'pages/index/index?face=chooser')
     const cards = page.locator('[data-test=carousel-card]')
     await expect(cards).toHaveCount(6)
-    await freezeClock(page)
+    await pauseClock(page)
     const places = () => cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-place'))))
     const start = await places()
     expect([...start].sort()).toEqual([0, 1, 2, 3, 4, 5])
@@ -99,7 +82,7 @@ test.describe('start splash', () => {
     await openHarness(page, backend.origin, 'pages/index/index?face=cover')
     await expect(layer(page)).toHaveAttribute('data-face', 'splash')
     await expect(page.locator('[data-test=splash-logo]')).toBeVisible()
-    await freezeClock(page)
+    await pauseClock(page)
   }
   const logoAway = (page: Page) => page.locator('[data-test=splash-logo].language-logo--away')
 
@@ -150,29 +133,29 @@ test.describe('language page', () => {
   ]
   for (const [code, prompts, filled] of cases) {
     test(`with ${code ?? 'no'} language stored it asks in its own language`, async ({ page, backend }) => {
-      await seedLanguage(page, code)
+      if (code !== undefined) await seedStore(page, { language: code })
       await openApp(page, backend, 'pages/language/language')
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/language/language')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/language/language')
       await expectPrompts(page, prompts, filled)
     })
   }
 
   test('shows the cards and a button stores the language and switches to the home tab', async ({ page, backend, apiCalls }) => {
     await openApp(page, backend, 'pages/language/language')
-    await expect(topRoute(page).locator('[data-test=carousel-card]')).toHaveCount(6)
+    await expect(topPage(page).locator('[data-test=carousel-card]')).toHaveCount(6)
     expect(apiCalls.filter((c) => c.path === '/index/AppLoginCardInfo')).toHaveLength(1)
-    await topRoute(page).locator('[data-test=choose-zh]').click()
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await topPage(page).locator('[data-test=choose-zh]').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     expect(await stored(page, 'language')).toBe('zh')
   })
 
   test('an empty card list leaves the carousel empty and the buttons work', async ({ page, backend }) => {
     await page.route('**/api.php/index/AppLoginCardInfo', (route) => route.fulfill({ json: { code: 200, msg: '', data: { kino: [], title: '', app_logo: '' } } }))
     await openApp(page, backend, 'pages/language/language')
-    await expect(topRoute(page).locator('[data-test=carousel]')).toBeVisible()
-    await expect(topRoute(page).locator('[data-test=carousel-card]')).toHaveCount(0)
-    await topRoute(page).locator('[data-test=choose-ug]').click()
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(topPage(page).locator('[data-test=carousel]')).toBeVisible()
+    await expect(topPage(page).locator('[data-test=carousel-card]')).toHaveCount(0)
+    await topPage(page).locator('[data-test=choose-ug]').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     expect(await stored(page, 'language')).toBe('ug')
   })
 })

@@ -1,36 +1,22 @@
 import type { Page } from '@playwright/test'
+import { loading, nav, pauseClock, stored, toast, topPage } from './app.helpers'
 import { expect, openApp, test, type Backend } from './fixtures'
 import { openHarness } from './harness/build'
 
-const topRoute = (page: Page) => page.locator('.tarvo-page[aria-hidden="false"]')
-const top = (page: Page) => topRoute(page)
-const toast = (page: Page) => page.locator('.van-toast:not(.van-toast--loading) .van-toast__text')
-const loading = (page: Page) => page.locator('.van-toast--loading')
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-
-type Nav = { depth(): number; currentPage(): { route: string; query: Record<string, string> } | undefined }
-const nav = <T>(page: Page, call: (n: Nav) => T) => page.evaluate<T>(`(${call.toString()})(window.tarvoNavigation)`)
-
-/** Freezes the page's clock, so timers move only when the test says. */
-async function freezeClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1000)
-}
-
 async function openPhonePage(page: Page, backend: Backend) {
   await openApp(page, backend, 'pages/login/login')
-  await expect(top(page).locator('[data-test=phone-login]')).toBeVisible()
+  await expect(topPage(page).locator('[data-test=phone-login]')).toBeVisible()
 }
 
-const phoneField = (page: Page) => top(page).locator('[data-test=phone]')
-const codeField = (page: Page) => top(page).locator('[data-test=code]')
-const codeButton = (page: Page) => top(page).locator('[data-test=get-code]')
-const loginButton = (page: Page) => top(page).locator('[data-test=login]')
+const phoneField = (page: Page) => topPage(page).locator('[data-test=phone]')
+const codeField = (page: Page) => topPage(page).locator('[data-test=code]')
+const codeButton = (page: Page) => topPage(page).locator('[data-test=get-code]')
+const loginButton = (page: Page) => topPage(page).locator('[data-test=login]')
 
 test.describe('phone-code page', () => {
   test('opens in Chinese and light colours; its switches change every text, the direction and the colours', async ({ page, backend }) => {
     await openPhonePage(page, backend)
-    const card = top(page).locator('[data-test=card]')
+    const card = topPage(page).locator('[data-test=card]')
     await expect(card).toHaveAttribute('dir', 'ltr')
     await expect(card).toHaveAttribute('lang', 'zh-CN')
     await expect(card.locator('h2')).toHaveText('手机验证码登录')
@@ -39,10 +25,10 @@ test.describe('phone-code page', () => {
     await expect(codeButton(page)).toBeDisabled()
     await expect(loginButton(page)).toBeDisabled()
     await expect(loginButton(page)).toHaveCSS('opacity', '0.6')
-    await expect(top(page).locator('[data-test=lang-zh]')).toHaveCSS('background-color', 'rgb(0, 122, 255)')
-    await expect(top(page).locator('[data-test=phone-login]')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await expect(topPage(page).locator('[data-test=lang-zh]')).toHaveCSS('background-color', 'rgb(0, 122, 255)')
+    await expect(topPage(page).locator('[data-test=phone-login]')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
 
-    await top(page).locator('[data-test=lang-ug]').click()
+    await topPage(page).locator('[data-test=lang-ug]').click()
     await expect(card).toHaveAttribute('dir', 'rtl')
     await expect(card.locator('h2')).toHaveText('تېلېفون كودى بىلەن كىرىش')
     await expect(codeField(page)).toHaveAttribute('placeholder', '6 رەقەملىك تەستىق كودىنى كىرگۈزۈڭ')
@@ -54,11 +40,11 @@ test.describe('phone-code page', () => {
     await codeButton(page).click()
     await expect(toast(page)).toHaveText('دۇرىس تېلېفون نومۇرىنى كىرگۈزۈڭ')
 
-    const theme = top(page).locator('[data-test=theme]')
+    const theme = topPage(page).locator('[data-test=theme]')
     await expect(theme).toHaveText('黑')
     await theme.click()
     await expect(theme).toHaveText('白')
-    await expect(top(page).locator('[data-test=phone-login]')).toHaveCSS('background-color', 'rgb(26, 26, 26)')
+    await expect(topPage(page).locator('[data-test=phone-login]')).toHaveCSS('background-color', 'rgb(26, 26, 26)')
     await expect(phoneField(page)).toHaveCSS('border-color', 'rgb(51, 51, 51)')
   })
 
@@ -78,7 +64,7 @@ test.describe('phone-code page', () => {
       // each code asked for starts a count-down, so each good number gets a fresh page
       if (sent) {
         await page.reload()
-        await expect(top(page).locator('[data-test=phone-login]')).toBeVisible()
+        await expect(topPage(page).locator('[data-test=phone-login]')).toBeVisible()
       }
       const before = apiCalls.filter((c) => c.path === '/user/sendCode').length
       await phoneField(page).fill(number)
@@ -115,7 +101,7 @@ test.describe('phone-code page', () => {
     await page.clock.install()
     await backend.fault({ path: '/user/sendCode', hold: true })
     await openPhonePage(page, backend)
-    await freezeClock(page)
+    await pauseClock(page)
     await phoneField(page).fill('13800000000')
     await codeButton(page).click()
     await expect(codeButton(page)).toHaveText('60s')
@@ -193,7 +179,7 @@ test.describe('phone-code page', () => {
     await loginButton(page).click()
     await expect(toast(page)).toHaveText('登录失败')
     await expect(loading(page)).toBeHidden()
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
     expect(await stored(page, 'userInfo')).toMatchObject({ id: 0 })
   })
 
@@ -203,8 +189,8 @@ test.describe('phone-code page', () => {
   ] as const) {
     test(`its agreement link ${link} opens ${path} in the in-app web page`, async ({ page, backend }) => {
       await openPhonePage(page, backend)
-      await top(page).locator(`[data-test=${link}]`).click()
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/me/vip/web')
+      await topPage(page).locator(`[data-test=${link}]`).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/vip/web')
       expect(await nav(page, (n) => n.currentPage())).toEqual({ route: 'pages/me/vip/web', query: { url: `${backend.origin}${path}` } })
     })
   }
@@ -213,9 +199,9 @@ test.describe('phone-code page', () => {
 test.describe('login sheet', () => {
   async function openSheet(page: Page, backend: Backend) {
     await openHarness(page, backend.origin, 'pages/me/me')
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/me/me')
-    await top(page).locator('[data-test=open-sheet]').click()
-    await expect(top(page).locator('[data-test=applogin]')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/me')
+    await topPage(page).locator('[data-test=open-sheet]').click()
+    await expect(topPage(page).locator('[data-test=applogin]')).toBeVisible()
   }
 
   const cases: Array<[phone: string, record: Record<string, unknown>]> = [
@@ -225,8 +211,8 @@ test.describe('login sheet', () => {
   for (const [phone, record] of cases) {
     test(`the phone button leads to a login by the real SMS code of ${phone} and a restart at the home page`, async ({ page, backend, apiCalls }) => {
       await openSheet(page, backend)
-      await top(page).locator('[data-test=applogin-phone]').click()
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/login/login')
+      await topPage(page).locator('[data-test=applogin-phone]').click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
       // the sheet stays open beneath the phone page
       await expect(page.locator('.tarvo-page[data-route="pages/me/me"] [data-test=applogin]')).toHaveCount(1)
       expect(await nav(page, (n) => n.depth())).toBe(2)
@@ -237,7 +223,7 @@ test.describe('login sheet', () => {
       await codeField(page).fill(await backend.smsCode(phone))
       await loginButton(page).click()
 
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
       await expect(toast(page)).toHaveText('登录成功')
       await expect(loading(page)).toBeHidden()
       expect(await nav(page, (n) => n.depth())).toBe(1)
@@ -249,10 +235,10 @@ test.describe('login sheet', () => {
 
   test('the WeChat button logs in through the sandbox, stores the user, emits OkLogin and shows the home tab', async ({ page, backend, apiCalls }) => {
     await openSheet(page, backend)
-    await top(page).locator('[data-test=applogin-wechat]').click()
+    await topPage(page).locator('[data-test=applogin-wechat]').click()
     await page.locator('.wechat-sandbox .van-action-sheet__item', { hasText: '小雪' }).click()
 
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await expect(loading(page)).toBeHidden()
     expect(apiCalls.filter((c) => c.path === '/user/appLogin').map((c) => c.body)).toEqual([
       { openId: 'sandbox-openid-2', nickName: '小雪', avatarUrl: '', unionId: 'sandbox-unionid-2', device: 'app' },
@@ -265,14 +251,14 @@ test.describe('login sheet', () => {
 
   test('a cancelled WeChat login sends nothing, says nothing and leaves the sheet open', async ({ page, backend, apiCalls }) => {
     await openSheet(page, backend)
-    await top(page).locator('[data-test=applogin-wechat]').click()
+    await topPage(page).locator('[data-test=applogin-wechat]').click()
     await page.locator('.wechat-sandbox .van-action-sheet__cancel').click()
     await expect(page.locator('.wechat-sandbox')).toHaveCount(0)
-    await expect(top(page).locator('[data-test=applogin]')).toBeVisible()
+    await expect(topPage(page).locator('[data-test=applogin]')).toBeVisible()
     await expect(toast(page)).toHaveCount(0)
     await expect(loading(page)).toHaveCount(0)
     expect(apiCalls.filter((c) => c.path === '/user/appLogin')).toEqual([])
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/me/me')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/me')
   })
 
   const failures: Array<[name: string, arrange: (page: Page, backend: Backend) => Promise<void>, text: string]> = [
@@ -290,13 +276,13 @@ test.describe('login sheet', () => {
       allowConsoleError(/\/user\/appLogin|status of 500/)
       await arrange(page, backend)
       await openSheet(page, backend)
-      await top(page).locator('[data-test=applogin-wechat]').click()
+      await topPage(page).locator('[data-test=applogin-wechat]').click()
       await page.locator('.wechat-sandbox .van-action-sheet__item', { hasText: 'ئابدۇللا' }).click()
       await expect(toast(page)).toHaveText(text)
       await expect(page.locator('.van-toast--fail')).toBeVisible()
       await expect(loading(page)).toBeHidden()
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/me/me')
-      await expect(top(page).locator('[data-test=applogin]')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/me')
+      await expect(topPage(page).locator('[data-test=applogin]')).toBeVisible()
       await expect(page.locator('[data-test=me-stand-in]')).toHaveAttribute('data-ok-login', '')
       expect(await stored(page, 'userInfo')).toMatchObject({ id: 0 })
     })
@@ -306,7 +292,7 @@ test.describe('login sheet', () => {
 test.describe('full-screen login page', () => {
   async function openFullPage(page: Page, backend: Backend) {
     await openApp(page, backend, 'pages/applogin/applogin')
-    await expect(top(page).locator('[data-test=full-login]')).toBeVisible()
+    await expect(topPage(page).locator('[data-test=full-login]')).toBeVisible()
   }
   const dialog = (page: Page) => page.locator('.van-dialog')
 
@@ -316,15 +302,15 @@ test.describe('full-screen login page', () => {
     apiCalls,
   }) => {
     await openFullPage(page, backend)
-    await expect(top(page).locator('[data-test=app-title]')).toHaveText('Tarvo')
-    await expect(top(page).locator('[data-test=app-logo]')).toHaveAttribute('src', `${backend.origin}/posters/app-logo.svg`)
-    await expect(top(page).locator('[data-test=cover]').first()).toHaveAttribute('src', new RegExp(`^${backend.origin}/posters/p\\d\\.svg$`))
-    await expect(top(page).locator('.full-login__bg')).toHaveAttribute('src', `${backend.origin}/static/app-home.png`)
+    await expect(topPage(page).locator('[data-test=app-title]')).toHaveText('Tarvo')
+    await expect(topPage(page).locator('[data-test=app-logo]')).toHaveAttribute('src', `${backend.origin}/posters/app-logo.svg`)
+    await expect(topPage(page).locator('[data-test=cover]').first()).toHaveAttribute('src', new RegExp(`^${backend.origin}/posters/p\\d\\.svg$`))
+    await expect(topPage(page).locator('.full-login__bg')).toHaveAttribute('src', `${backend.origin}/static/app-home.png`)
     expect(apiCalls.filter((c) => c.path === '/index/AppLoginCardInfo')).toHaveLength(1)
 
-    const box = top(page).locator('[data-test=consent-box]')
+    const box = topPage(page).locator('[data-test=consent-box]')
     await expect(box).toHaveAttribute('aria-checked', 'false')
-    await top(page).locator('[data-test=full-login-btn]').click()
+    await topPage(page).locator('[data-test=full-login-btn]').click()
     await expect(dialog(page)).toBeVisible()
     await expect(dialog(page)).toContainText('سەمىيمى ئەسكەرتىش')
     await expect(dialog(page)).toContainText('سىز ئەزالىق ۋە مەخپىيەتلىك كىلشىمىگە قوشۇلامسىز؟')
@@ -334,19 +320,19 @@ test.describe('full-screen login page', () => {
     await expect(page.locator('.wechat-sandbox')).toHaveCount(0)
     expect(apiCalls.filter((c) => c.path === '/user/appLogin')).toEqual([])
 
-    await top(page).locator('[data-test=full-login-btn]').click()
+    await topPage(page).locator('[data-test=full-login-btn]').click()
     await page.locator('.wechat-sandbox .van-action-sheet__item', { hasText: 'ئابدۇللا' }).click()
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     expect(await stored(page, 'userInfo')).toMatchObject({ id: 1001, openid: 'sandbox-openid-1' })
     await expect(loading(page)).toBeHidden()
   })
 
   test('cancelling the consent dialog only closes it', async ({ page, backend, apiCalls }) => {
     await openFullPage(page, backend)
-    await top(page).locator('[data-test=full-login-btn]').click()
+    await topPage(page).locator('[data-test=full-login-btn]').click()
     await dialog(page).getByRole('button', { name: 'قوشۇلمايمەن' }).click()
     await expect(dialog(page)).toBeHidden()
-    await expect(top(page).locator('[data-test=consent-box]')).toHaveAttribute('aria-checked', 'false')
+    await expect(topPage(page).locator('[data-test=consent-box]')).toHaveAttribute('aria-checked', 'false')
     await expect(page.locator('.wechat-sandbox')).toHaveCount(0)
     expect(apiCalls.filter((c) => c.path === '/user/appLogin')).toEqual([])
   })
@@ -357,14 +343,14 @@ test.describe('full-screen login page', () => {
       ['agreement-user', '/yonghu.html'],
       ['agreement-privacy', '/mahpiyat.html'],
     ] as const) {
-      await top(page).locator(`[data-test=${link}]`).click()
+      await topPage(page).locator(`[data-test=${link}]`).click()
       await expect.poll(() => nav(page, (n) => n.currentPage())).toEqual({ route: 'pages/me/vip/web', query: { url: `${backend.origin}${path}` } })
       await page.goBack()
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/applogin/applogin')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/applogin/applogin')
     }
-    const cover = top(page).locator('.van-swipe-item:not([style*="translateX(-"]) [data-test=cover]').first()
+    const cover = topPage(page).locator('.van-swipe-item:not([style*="translateX(-"]) [data-test=cover]').first()
     await cover.click()
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/movie/movie')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/movie/movie')
     expect((await nav(page, (n) => n.currentPage()))?.query.id).toMatch(/^\d+$/)
   })
 })

@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test'
+import { nav, topPage, type Nav } from './app.helpers'
 import { expect, openApp, test } from './fixtures'
 
-type Nav = {
-  push(url: string): Promise<boolean>
-  replace(url: string): Promise<boolean>
-  restart(url: string): Promise<boolean>
-  switchTab(url: string): Promise<boolean>
-  back(n?: number): Promise<boolean>
-  depth(): number
-  buildUrl(route: string, query: Record<string, string>): string
-}
-
-function nav<T>(page: Page, call: (n: Nav) => T | Promise<T>): Promise<T> {
-  return page.evaluate<T>(`(${call.toString()})(window.tarvoNavigation)`)
-}
-
 const shown = (page: Page) => page.locator('.tarvo-page:not(.tarvo-page--hidden):not(.tarvo-page--leaving)')
-const topRoute = (page: Page) => page.locator('.tarvo-page[aria-hidden="false"]')
 
 async function expectTop(page: Page, route: string) {
-  await expect(topRoute(page)).toHaveAttribute('data-route', route)
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
   await expect(shown(page)).toHaveCount(1)
   await expect(page).toHaveURL(new RegExp(`#/${route.replace(/\//g, '\\/')}`))
 }
@@ -32,7 +18,7 @@ test.describe('page stack', () => {
 
     expect(await nav(page, (n) => n.push('/pages/movie/movie?id=3'))).toBe(true)
     await expectTop(page, 'pages/movie/movie')
-    await expect(topRoute(page).locator('[data-query="id"]')).toHaveText('3')
+    await expect(topPage(page).locator('[data-query="id"]')).toHaveText('3')
     // the page below stays mounted
     await expect(page.locator('.tarvo-page[data-route="pages/index/index"]')).toHaveCount(1)
     expect(await nav(page, (n) => n.depth())).toBe(2)
@@ -48,7 +34,7 @@ test.describe('page stack', () => {
     await openApp(page, backend)
     await nav(page, (n) => n.push('pages/movie/movie?id=1'))
     expect(await nav(page, (n) => n.replace('pages/movie/movie?id=2'))).toBe(true)
-    await expect(topRoute(page).locator('[data-query="id"]')).toHaveText('2')
+    await expect(topPage(page).locator('[data-query="id"]')).toHaveText('2')
     expect(await nav(page, (n) => n.depth())).toBe(2)
 
     expect(await nav(page, (n) => n.switchTab('pages/me/me'))).toBe(true)
@@ -83,7 +69,7 @@ test.describe('page stack', () => {
   test('a hash link opens its page on a fresh load', async ({ page, backend }) => {
     await openApp(page, backend, 'pages/movie/movie?id=3')
     await expectTop(page, 'pages/movie/movie')
-    await expect(topRoute(page).locator('[data-query="id"]')).toHaveText('3')
+    await expect(topPage(page).locator('[data-query="id"]')).toHaveText('3')
     expect(await nav(page, (n) => n.depth())).toBe(1)
   })
 
@@ -126,16 +112,16 @@ test.describe('page stack', () => {
       },
       value,
     )
-    await expect(topRoute(page).locator('iframe')).toHaveAttribute('src', value)
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('src', value)
     await page.reload()
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/me/vip/web')
-    await expect(topRoute(page).locator('iframe')).toHaveAttribute('src', value)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/vip/web')
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('src', value)
   })
 
   test('a page with the system bar shows its title and goes back from its arrow', async ({ page, backend }) => {
     await openApp(page, backend)
     await nav(page, (n) => n.push('pages/me/vip/web'))
-    const bar = topRoute(page).locator('.tarvo-system-bar')
+    const bar = topPage(page).locator('.tarvo-system-bar')
     await expect(bar).toContainText('ئالما ئابۇنىتىلىرى')
     await bar.getByRole('button', { name: 'back' }).click()
     await expectTop(page, 'pages/index/index')
@@ -153,7 +139,7 @@ test.describe('page stack', () => {
     await swipe()
     await expectTop(page, 'pages/index/index')
 
-    const settled = () => expect(topRoute(page)).not.toHaveClass(/tarvo-enter/)
+    const settled = () => expect(topPage(page)).not.toHaveClass(/tarvo-enter/)
     await nav(page, (n) => n.push('pages/cate/cate'))
     await settled()
     await swipe()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type Backend } from './fixtures'
-import { Finger, type HostEvent, control, currentTime, events, openPlayer, paused, reports, setProps, video } from './player.helpers'
+import { Finger, control, currentTime, expectNoRejections, openPlayer, paused, reports, setProps, video } from './player.helpers'
 
 const bar = (page: Page, face: 'portrait' | 'full') => page.locator(`.tarvo-player [data-bar="${face}"]`)
 const fullScreenClass = (page: Page) => page.evaluate(() => document.fullscreenElement?.className ?? null)
@@ -36,10 +36,7 @@ async function sliderPoint(slider: Locator, share: number) {
 }
 
 test.describe('film player bars', () => {
-  test.afterEach(async ({ page }) => {
-    const all = await events(page).catch(() => [] as HostEvent[])
-    expect(all.filter((e) => e.name === 'unhandledrejection' || e.name.endsWith(':rejected'))).toEqual([])
-  })
+  test.afterEach(({ page }) => expectNoRejections(page))
 
   test('the portrait bar plays and pauses, seeks by its slider and reports collect', async ({ page, backend }) => {
     await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true })

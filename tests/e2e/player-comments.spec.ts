@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Backend } from './fixtures'
-import { type HostEvent, control, events, openPlayer, reports, video } from './player.helpers'
+import { control, expectNoRejections, layer, openPlayer, reports, seek, src } from './player.helpers'
 
 const REFUSED = 'مەدەنىيەتلىك سۆز قالدۇرۇڭ'
-const src = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.src)
-const seek = (page: Page, at: number) => video(page).evaluate((v: HTMLVideoElement, t) => (v.currentTime = t), at)
-const layer = (page: Page, name: string) => page.locator(`.tarvo-player [data-layer="${name}"]`)
 const barrage = (page: Page) => page.locator('.tarvo-player [data-box="barrage"]')
 const toast = (page: Page) => page.locator('.van-toast')
 const film = (backend: Backend) => [{ id: 1, url: `${backend.origin}/media/sample.mp4?film=1`, coin: 0 }]
@@ -24,10 +21,7 @@ const boxes = (page: Page) =>
 const commentsOn = { buttonConfing: { DanMuTap: { is_Show: true }, OpenDanMuInputTap: { is_Show: true } } }
 
 test.describe('film player comments and pre-roll ad', () => {
-  test.afterEach(async ({ page }) => {
-    const all = await events(page).catch(() => [] as HostEvent[])
-    expect(all.filter((e) => e.name === 'unhandledrejection' || e.name.endsWith(':rejected'))).toEqual([])
-  })
+  test.afterEach(({ page }) => expectNoRejections(page))
 
   test('comments run across the picture in their own rows, drawn as text', async ({ page, backend }) => {
     const danmulist = [

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Backend } from './fixtures'
-import { type HostEvent, control, currentTime, events, openPlayer, paused, reports, setState, video } from './player.helpers'
+import { control, currentTime, expectNoRejections, openPlayer, paused, reports, seek, setState, src, video } from './player.helpers'
 
 const media = <T>(page: Page, read: (v: HTMLVideoElement) => T) => video(page).evaluate(read)
-const src = (page: Page) => media(page, (v) => v.src)
-const seek = (page: Page, at: number) => video(page).evaluate((v: HTMLVideoElement, t) => (v.currentTime = t), at)
 const full = (page: Page) => page.locator('.tarvo-player [data-bar="full"]')
 const drawer = (page: Page, name: string) => page.locator(`.tarvo-player [data-drawer="${name}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
@@ -36,10 +34,7 @@ async function openDrawer(page: Page, button: string, name: string) {
 const closeDrawer = (page: Page) => page.locator('.drawer-frame__close').click()
 
 test.describe('film player drawers and overlays', () => {
-  test.afterEach(async ({ page }) => {
-    const all = await events(page).catch(() => [] as HostEvent[])
-    expect(all.filter((e) => e.name === 'unhandledrejection' || e.name.endsWith(':rejected'))).toEqual([])
-  })
+  test.afterEach(({ page }) => expectNoRejections(page))
 
   test('speed, quality and episodes drawers act on the element; a paid quality is refused to a non-member', async ({ page, backend }) => {
     await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true })

@@ -36,6 +36,15 @@ export const video = (page: Page) => page.locator('.tarvo-player video').first()
 export const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)
 export const paused = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.paused)
 export const control = (scope: Page | Locator, name: string) => scope.locator(`[data-control="${name}"]`)
+export const src = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.src)
+export const seek = (page: Page, at: number) => video(page).evaluate((v: HTMLVideoElement, t) => (v.currentTime = t), at)
+export const layer = (page: Page, name: string) => page.locator(`.tarvo-player [data-layer="${name}"]`)
+
+/** For an afterEach: the host must not have heard a promise go unhandled or a call of its own rejected. */
+export async function expectNoRejections(page: Page): Promise<void> {
+  const all = await events(page).catch(() => [] as HostEvent[])
+  expect(all.filter((e) => e.name === 'unhandledrejection' || e.name.endsWith(':rejected'))).toEqual([])
+}
 
 /** A touch by CDP, so the page sees a real finger: pointer events of type touch. */
 export class Finger {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { Finger, type HostEvent, call, currentTime, events as host, named, openPlayer, setProps, video } from './player.helpers'
+import { Finger, call, currentTime, events as host, expectNoRejections, layer, named, openPlayer, setProps, video } from './player.helpers'
 
-const layer = (page: Page, name: string) => page.locator(`.tarvo-player [data-layer="${name}"]`)
 
 /** The film's time updates as the host received them. */
 async function timeUpdates(page: Page): Promise<number[]> {
@@ -16,10 +15,7 @@ const BUY = 'مۇشۇ كىنونى سېتۋىلىش'
 const VIP = 'ئالىي ئەزالىق ئېچىش'
 
 test.describe('film player', () => {
-  test.afterEach(async ({ page }) => {
-    const events = await host(page).catch(() => [] as HostEvent[])
-    expect(events.filter((e) => e.name === 'unhandledrejection' || e.name.endsWith(':rejected'))).toEqual([])
-  })
+  test.afterEach(({ page }) => expectNoRejections(page))
 
   for (const [kind, path] of [
     ['MP4 file', '/media/sample.mp4'],

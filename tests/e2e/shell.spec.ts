@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test'
+import { nav, seedStore, topPage } from './app.helpers'
 import { expect, openApp, test } from './fixtures'
 
 const KARVA = 'pages/karva/karva'
@@ -7,24 +8,6 @@ const WEB = 'pages/me/vip/web'
 const HOME = 'pages/index/index'
 const MAIL = 'service@example.com'
 
-async function seedStore(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    try {
-      if (sessionStorage.getItem('tarvo:seeded')) return
-      sessionStorage.setItem('tarvo:seeded', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-    } catch {
-      // a sandboxed frame has no storage
-    }
-  }, values)
-}
-
-type Nav = { push(url: string): Promise<boolean>; switchTab(url: string): Promise<boolean>; depth(): number }
-function nav<T>(page: Page, call: (n: Nav) => T | Promise<T>): Promise<T> {
-  return page.evaluate<T>(`(${call.toString()})(window.tarvoNavigation)`)
-}
-
-const topPage = (page: Page) => page.locator('.tarvo-page[aria-hidden="false"]')
 const cover = (page: Page) => topPage(page).locator('.empty-pages')
 const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
 const frame = (page: Page) => topPage(page).locator('iframe')

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { seedStore, topPage } from './app.helpers'
 import { expect, openApp, test } from './fixtures'
 
 const DEFAULT_THEME = {
@@ -13,26 +14,15 @@ const DEFAULT_THEME = {
   a_color: '#0d1f2d',
 }
 
-/** Seeds the key-value store before the app's first script runs, on the first load only. */
-async function seedStore(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('tarvo:seeded')) return
-    sessionStorage.setItem('tarvo:seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, values)
-}
-
 const store = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null') as unknown])))
-
-const topRoute = (page: Page) => page.locator('.tarvo-page[aria-hidden="false"]')
 
 test.describe('start-up', () => {
   test('a fresh start stores the light theme and the guest record and refreshes the guest at ApiUrl', async ({ page, backend, apiCalls }) => {
     const refresh = page.waitForRequest((r) => r.url().endsWith('/user/userUpdate'))
     await openApp(page, backend)
     expect((await refresh).url()).toBe(`${backend.origin}/api.php/user/userUpdate`)
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     const kept = await store(page)
     expect(kept.zhuti).toEqual(DEFAULT_THEME)
     expect(kept.userInfo).toMatchObject({ id: 0, end_time: 0, avatarUrl: '', nickName: '' })
@@ -55,7 +45,7 @@ test.describe('start-up', () => {
     const refreshed = page.waitForResponse((r) => r.url().endsWith('/user/userUpdate'))
     await openApp(page, backend)
     await refreshed
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     // The home page's own requests may add keys (the app info record); none of these may change.
     const after = await store(page)
     for (const [key, value] of Object.entries(before)) expect(after[key], key).toEqual(value)
@@ -71,11 +61,11 @@ test.describe('start-up', () => {
   test('a blocked user lands on the blocked-user page, again after a return to the foreground', async ({ page, backend }) => {
     await seedStore(page, { userInfo: { id: 1004, nickName: '', avatarUrl: '', end_time: 0 } })
     await openApp(page, backend)
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/karva/karva')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/karva/karva')
     expect(((await store(page)).userInfo as { blacklist: number }).blacklist).toBe(2)
 
     await page.evaluate(() => (window as unknown as { tarvoNavigation: { restart(u: string): Promise<boolean> } }).tarvoNavigation.restart('pages/index/index'))
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     const again = page.waitForResponse((r) => r.url().endsWith('/user/userUpdate'))
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
@@ -84,7 +74,7 @@ test.describe('start-up', () => {
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await again
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/karva/karva')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/karva/karva')
   })
 
   test('a late refresh after a logout does not bring the user back', async ({ page, backend }) => {
@@ -107,7 +97,7 @@ test.describe('start-up', () => {
     allowConsoleError(/登录语言请求失败|Failed to load resource|ERR_FAILED/)
     await page.route('**/api.php/**', (route) => route.abort('failed'))
     await openApp(page, backend)
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     expect((await store(page)).userInfo).toMatchObject({ id: 0 })
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { editAnswer, nav, seedStore, topPage } from './home.helpers'
+import { editAnswer, nav, seedStore, topPage } from './app.helpers'
 import { expect, openApp, test, type Backend } from './fixtures'
 
 type Channel = { title: string; title_zh: string; urls: string }
