@@ -1,37 +1,15 @@
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import VideoPlayer from './VideoPlayer.vue'
-import { usePlayer, type PlayerStore } from './store'
-import type { ChangeMyVideoReport, VideoPlayerExposed, VideoPlayerProps } from './types'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { cleanUpAfterEach, mountPlayer } from './testing/mountPlayer'
+import type { ChangeMyVideoReport, VideoPlayerProps } from './types'
 
-const wrappers: VueWrapper[] = []
-afterEach(() => {
-  wrappers.splice(0).forEach((w) => w.unmount())
-  vi.restoreAllMocks()
-})
+cleanUpAfterEach()
 
 const EPISODES = [
   { id: 31, url: 'https://cdn.example/e1.mp4', coin: 0 },
   { id: 32, url: 'https://cdn.example/e2.mp4', coin: 5 },
 ]
-
-/** Mounts the player with a probe in its host insertion point, to read the store it provides. */
-async function mountPlayer(props: VideoPlayerProps = {}, play: () => Promise<void> = () => Promise.resolve()) {
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play)
-  let store: PlayerStore | undefined
-  const Probe = defineComponent({
-    setup() {
-      store = usePlayer()
-      return () => null
-    },
-  })
-  const wrapper = mount(VideoPlayer, { props, slots: { slots: () => h(Probe) }, attachTo: document.body })
-  wrappers.push(wrapper)
-  await flushPromises()
-  const video = wrapper.find('video').element as HTMLVideoElement
-  return { wrapper, store: store as PlayerStore, video, player: wrapper.vm as unknown as VideoPlayerExposed }
-}
 
 const reports = (wrapper: VueWrapper) => (wrapper.emitted('changeMyVideo') ?? []).map(([r]) => r as ChangeMyVideoReport)
 const layerShown = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-layer="${name}"]`).classes().includes('opacity-1')

@@ -1,19 +1,16 @@
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import VideoPlayer from '../VideoPlayer.vue'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { cleanUpAfterEach, forget, playerMounter, track } from '../testing/mountPlayer'
 import VideoSlider from '../widgets/VideoSlider.vue'
-import { usePlayer, type PlayerStore } from '../store'
-import type { VideoPlayerProps } from '../types'
 
-const wrappers: VueWrapper[] = []
 const ownRequest = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'requestFullscreen')
-afterEach(() => {
-  wrappers.splice(0).forEach((w) => w.unmount())
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  if (ownRequest) Object.defineProperty(HTMLElement.prototype, 'requestFullscreen', ownRequest)
-  else delete (HTMLElement.prototype as Partial<HTMLElement>).requestFullscreen
+cleanUpAfterEach({
+  realTimers: true,
+  also: () => {
+    if (ownRequest) Object.defineProperty(HTMLElement.prototype, 'requestFullscreen', ownRequest)
+    else delete (HTMLElement.prototype as Partial<HTMLElement>).requestFullscreen
+  },
 })
 
 const EPISODES = [
@@ -21,20 +18,7 @@ const EPISODES = [
   { id: 32, url: 'https://cdn.example/e2.mp4', coin: 0 },
 ]
 
-async function mountPlayer(props: VideoPlayerProps = {}) {
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
-  let store: PlayerStore | undefined
-  const Probe = defineComponent({
-    setup() {
-      store = usePlayer()
-      return () => null
-    },
-  })
-  const wrapper = mount(VideoPlayer, { props: { VipBox: false, VideoSrcList: EPISODES, ...props }, slots: { slots: () => h(Probe) }, attachTo: document.body })
-  wrappers.push(wrapper)
-  await flushPromises()
-  return { wrapper, store: store as PlayerStore, video: wrapper.find('video').element as HTMLVideoElement }
-}
+const mountPlayer = playerMounter({ defaults: { VipBox: false, VideoSrcList: EPISODES } })
 
 /** The browser refuses full screen, as most do without a gesture. */
 function refuseFullScreen() {
@@ -105,7 +89,7 @@ describe('the controls auto-hide', () => {
     await nextTick()
     const clear = vi.spyOn(globalThis, 'clearTimeout')
     wrapper.unmount()
-    wrappers.splice(0)
+    forget(wrapper)
     expect(clear).toHaveBeenCalled()
     vi.advanceTimersByTime(60_000)
     expect(store.state.show).toBe(true)
@@ -133,8 +117,7 @@ describe('the controls auto-hide', () => {
 
 describe('VideoSlider', () => {
   function slider(props: Record<string, unknown> = {}) {
-    const wrapper = mount(VideoSlider, { props: { Width: 200, value: 10, ...props }, attachTo: document.body })
-    wrappers.push(wrapper)
+    const wrapper = track(mount(VideoSlider, { props: { Width: 200, value: 10, ...props }, attachTo: document.body }))
     const el = wrapper.element as HTMLElement
     vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ left: 100, width: 200, top: 0, height: 30 } as DOMRect)
     const at = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { clientX: x, pointerId: 1, bubbles: true, pointerType: 'touch' }))

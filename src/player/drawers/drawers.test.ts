@@ -1,10 +1,8 @@
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import VideoPlayer from '../VideoPlayer.vue'
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import * as rules from '../rules'
-import { initialDanmuSetting, initialState, usePlayer, type PlayerState, type PlayerStore } from '../store'
-import type { VideoPlayerProps } from '../types'
+import { initialDanmuSetting, initialState, type PlayerState } from '../store'
+import { cleanUpAfterEach, playerMounter } from '../testing/mountPlayer'
 import { applyDanmuStep } from './danmuSetting'
 
 const base = initialState({ VideoSrcIndex: 0, autoplay: true, loop: true, muted: false, object_fit: 'contain', isDanMu: false, ad_unit_id: '' })
@@ -83,28 +81,9 @@ describe('pause ad rule', () => {
   })
 })
 
-const wrappers: VueWrapper[] = []
-afterEach(() => {
-  wrappers.splice(0).forEach((w) => w.unmount())
-  vi.restoreAllMocks()
-})
+cleanUpAfterEach()
 
-async function mountPlayer(props: VideoPlayerProps) {
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
-  let store: PlayerStore | undefined
-  const Probe = defineComponent({
-    setup() {
-      store = usePlayer()
-      return () => null
-    },
-  })
-  const wrapper = mount(VideoPlayer, { props: { VipBox: false, ...props }, slots: { slots: () => h(Probe) }, attachTo: document.body })
-  wrappers.push(wrapper)
-  await flushPromises()
-  const st = (store as PlayerStore).state
-  st.isFullScreenChange = 1
-  return { wrapper, store: store as PlayerStore }
-}
+const mountPlayer = playerMounter({ defaults: { VipBox: false }, fullScreen: true })
 
 describe('encyclopedia drawer', () => {
   async function openWith(patch: Partial<PlayerState>) {

@@ -1,37 +1,17 @@
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import VideoPlayer from '../VideoPlayer.vue'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { AD_START_TIMEOUT_MS } from '../composables/useAd'
 import { adCountDown } from '../rules'
 import { initialState } from '../store'
-import { usePlayer, type PlayerStore } from '../store'
-import type { VideoPlayerProps } from '../types'
+import { cleanUpAfterEach, playerMounter } from '../testing/mountPlayer'
 
-const wrappers: VueWrapper[] = []
-afterEach(() => {
-  wrappers.splice(0).forEach((w) => w.unmount())
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
+cleanUpAfterEach({ realTimers: true })
 
 const FILM = [{ id: 1, url: 'https://cdn.example/film.mp4', coin: 0 }]
 const AD = 'https://cdn.example/ad.mp4'
 
-async function mountPlayer(props: VideoPlayerProps, play: () => Promise<void> = () => Promise.resolve()) {
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play)
-  let store: PlayerStore | undefined
-  const Probe = defineComponent({
-    setup() {
-      store = usePlayer()
-      return () => null
-    },
-  })
-  const wrapper = mount(VideoPlayer, { props: { VipBox: false, autoplay: true, ...props }, slots: { slots: () => h(Probe) }, attachTo: document.body })
-  wrappers.push(wrapper)
-  await flushPromises()
-  return { wrapper, store: store as PlayerStore, video: wrapper.find('video').element as HTMLVideoElement }
-}
+const mountPlayer = playerMounter({ defaults: { VipBox: false, autoplay: true } })
 
 describe('pre-roll ad state', () => {
   it.each<[string, string, 'ad' | 'my']>([

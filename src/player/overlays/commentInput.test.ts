@@ -1,32 +1,12 @@
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import VideoPlayer from '../VideoPlayer.vue'
-import { usePlayer, type PlayerStore } from '../store'
-import type { VideoPlayerProps } from '../types'
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { cleanUpAfterEach, playerMounter } from '../testing/mountPlayer'
 
-const wrappers: VueWrapper[] = []
-afterEach(() => {
-  wrappers.splice(0).forEach((w) => w.unmount())
-  vi.restoreAllMocks()
-})
+cleanUpAfterEach()
 
 const ON = { buttonConfing: { DanMuTap: { is_Show: true }, DanMuSttingTap: { is_Show: true }, OpenDanMuInputTap: { is_Show: true } } }
 
-async function mountPlayer(props: VideoPlayerProps) {
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
-  let store: PlayerStore | undefined
-  const Probe = defineComponent({
-    setup() {
-      store = usePlayer()
-      return () => null
-    },
-  })
-  const wrapper = mount(VideoPlayer, { props: { VipBox: false, ...props }, slots: { slots: () => h(Probe) }, attachTo: document.body })
-  wrappers.push(wrapper)
-  await flushPromises()
-  return { wrapper, store: store as PlayerStore }
-}
+const mountPlayer = playerMounter({ defaults: { VipBox: false } })
 
 describe('comment input', () => {
   it('has no layer, no control and no way in under the film page defaults', async () => {
