@@ -34,6 +34,16 @@ async function sanatHub(page: Page) {
 
 const openAccount = (page: Page) => reduced(page).locator('[data-test=bar-account]').click()
 
+/** From the account view's login button to the popup's phone form. */
+async function openPhoneForm(page: Page) {
+  await openAccount(page)
+  await reduced(page).locator('[data-test=account-login]').click()
+  await settle(page)
+  await loginPopup(page).locator('[data-test=home-login-phone]').click()
+  await settle(page)
+  return loginPopup(page).locator('[data-test=home-phone-form]')
+}
+
 test.describe('reduced home layouts', () => {
   test('bat_status 2: fixed header, pictures, chips and the MV group whose dots open its list', async ({ page, backend }) => {
     await openReduced(page, backend, 2)
@@ -186,12 +196,7 @@ test.describe('reduced home account and login', () => {
 
   test('the phone form: the code length first, then the box, then the login that restarts the home', async ({ page, backend, apiCalls }) => {
     await openReduced(page, backend, 2, { language: 'zh' })
-    await openAccount(page)
-    await reduced(page).locator('[data-test=account-login]').click()
-    await settle(page)
-    await loginPopup(page).locator('[data-test=home-login-phone]').click()
-    await settle(page)
-    const form = loginPopup(page).locator('[data-test=home-phone-form]')
+    const form = await openPhoneForm(page)
     await expect(form.locator('h2')).toHaveText('手机验证码登录')
     await expect(form.locator('[data-test=get-code]')).toBeDisabled()
     await expect(form.locator('[data-test=login]')).toHaveCSS('opacity', '0.6')
@@ -218,6 +223,24 @@ test.describe('reduced home account and login', () => {
     await expect.poll(() => depth(page)).toBe(1)
     // a restart brings back the home view
     await expect(reduced(page)).toHaveAttribute('data-view', 'home')
+  })
+
+  test('the phone form keeps its number, code and count-down across a trip back to the buttons', async ({ page, backend }) => {
+    await openReduced(page, backend, 2, { language: 'ug' })
+    const form = await openPhoneForm(page)
+    await expect(form).toHaveAttribute('dir', 'rtl')
+    await form.locator('[data-test=phone]').fill('13800000003')
+    await form.locator('[data-test=code]').fill('1234')
+    await form.locator('[data-test=get-code]').click()
+    await page.clock.runFor(1000)
+    await loginPopup(page).locator('[data-test=home-login-back]').click()
+    await expect(form).toHaveCount(0)
+    await page.clock.runFor(1000)
+    await loginPopup(page).locator('[data-test=home-login-phone]').click()
+    await expect(form.locator('[data-test=phone]')).toHaveValue('13800000003')
+    await expect(form.locator('[data-test=code]')).toHaveValue('1234')
+    await expect(form.locator('[data-test=get-code]')).toHaveText('58s')
+    await expect(form.getByLabel('تېلېفون نومۇرى')).toHaveValue('13800000003')
   })
 
   for (const [language, endTime, line] of [
