@@ -28,3 +28,21 @@ export async function apiPost<T = unknown>(path: string, body?: Body): Promise<A
 export function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+/** A check that an answer's value has the shape a caller reads. */
+export type Guard<T> = (value: unknown) => value is T
+
+/** The entries of a list answer that pass the guard; null when the value is not a list. */
+export function listOf<T>(value: unknown, guard: Guard<T>): T[] | null {
+  return Array.isArray(value) ? value.filter(guard) : null
+}
+
+/** The record of an answer when it passes the guard; null otherwise. */
+export function recordOf<T>(value: unknown, guard: Guard<T>): T | null {
+  return guard(value) ? value : null
+}
+
+/** A guard for records whose named fields have the given kinds; other fields are left unchecked. */
+export function hasFields<T>(fields: Record<string, 'number' | 'string' | 'boolean' | 'object'>): Guard<T> {
+  return (value: unknown): value is T => isRecord(value) && Object.entries(fields).every(([key, kind]) => typeof value[key] === kind)
+}
