@@ -4,6 +4,7 @@ import '~/styles/index.css'
 import App from './App.vue'
 import applogin from '~/components/login/applogin.vue'
 import * as navigation from '~/platform/navigation'
+import { onQuit, quit } from '~/platform/runtime'
 import { applySystemStyles } from '~/platform/system'
 import { useModeStore } from '~/store'
 
@@ -15,12 +16,18 @@ app.component('applogin', applogin)
 app.config.globalProperties.$store = useModeStore()
 app.mount('#app')
 
+// In a browser the app ends by taking itself down; see quit().
+onQuit(() => {
+  useModeStore().STOP_TIME_MONITOR()
+  app.unmount()
+})
+
 // The launch cover stays until the first page has been drawn.
 navigation.onFirstPage(() => document.getElementById('launch')?.remove())
 
 // End-to-end tests drive the page stack directly where no control leads to a route yet.
 try {
-  if (sessionStorage.getItem('tarvo:e2e') === '1') Object.assign(window, { tarvoNavigation: navigation })
+  if (sessionStorage.getItem('tarvo:e2e') === '1') Object.assign(window, { tarvoNavigation: navigation, tarvoQuit: quit })
 } catch {
   // storage can be unavailable; tests always have it
 }

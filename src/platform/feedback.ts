@@ -1,5 +1,5 @@
 /** Loading indicator, toasts, the top notification bar and the confirm dialog. */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast } from 'vant'
+import { closeDialog, closeNotify, closeToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
@@ -70,4 +70,11 @@ export function alert(options: AlertOptions): Promise<void> {
     () => undefined,
     () => undefined,
   )
+}
+
+/** Takes down every toast, notification and dialog at once (the app is ending). */
+export function closeAllFeedback(): void {
+  closeToast(true)
+  closeNotify()
+  closeDialog()
 }

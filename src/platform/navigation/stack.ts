@@ -421,6 +421,24 @@ export function resetNavigation(): void {
   firstPageDrawn = false
 }
 
+/**
+ * The app has ended: every page closes, history is no longer followed, and the address loses its
+ * page so that a reload starts at the entry page.
+ */
+export function endNavigation(): void {
+  const followed = syncHistory
+  syncHistory = false
+  closeAll()
+  nav.leaving = []
+  if (typeof window === 'undefined') return
+  window.removeEventListener('popstate', onPopState)
+  document.removeEventListener('visibilitychange', onVisibility)
+  if (followed) {
+    // After the history steps already queued, which would write a page back.
+    historyQueue = historyQueue.then(() => window.history.replaceState(null, '', location.pathname + location.search))
+  }
+}
+
 /** Settles once every queued navigation call has run. */
 export function navigationIdle(): Promise<void> {
   return queue.then(() => historyQueue).then(() => undefined)

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// quit() ends a document once, so each case loads the module afresh.
+async function freshRuntime() {
+  vi.resetModules()
+  return import('./runtime')
+}
+
+describe('quit', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="app"></div>'
+    window.tarvoRuntime = undefined
+  })
+  afterEach(() => {
+    window.tarvoRuntime = undefined
+  })
+
+  it('hands the end to the native shell when it has a bridge, drawing nothing', async () => {
+    const { quit, onQuit, hasQuit } = await freshRuntime()
+    const bridge = { quit: vi.fn() }
+    window.tarvoRuntime = bridge
+    const handler = vi.fn()
+    onQuit(handler)
+    quit()
+    expect(bridge.quit).toHaveBeenCalledOnce()
+    expect(handler).not.toHaveBeenCalled()
+    expect(hasQuit()).toBe(false)
+    expect(document.querySelector('[data-test="app-closed"]')).toBeNull()
+  })
+
+  it('in a browser takes the app down once and leaves one closed screen', async () => {
+    const { quit, onQuit, hasQuit, CLOSED_SCREEN_ID } = await freshRuntime()
+    const order: string[] = []
+    onQuit(() => order.push('first'))
+    onQuit(() => {
+      throw new Error('a handler that fails')
+    })
+    onQuit(() => order.push('last'))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    quit()
+    quit()
+    expect(order).toEqual(['first', 'last'])
+    expect(hasQuit()).toBe(true)
+    const screens = document.querySelectorAll(`#${CLOSED_SCREEN_ID}`)
+    expect(screens).toHaveLength(1)
+    expect(screens[0]?.textContent).toContain('应用已退出')
+  })
+
+  it('falls back to the browser end when the bridge throws', async () => {
+    const { quit, hasQuit } = await freshRuntime()
+    window.tarvoRuntime = {
+      quit: () => {
+        throw new Error('no runtime')
+      },
+    }
+    quit()
+    expect(hasQuit()).toBe(true)
+    expect(document.querySelector('[data-test="app-closed"]')).not.toBeNull()
+  })
+})
