@@ -53,6 +53,8 @@ const NOTES = [
 // --- records ---------------------------------------------------------------------------------
 
 const MEDIA = ['/media/sample.mp4', '/media/hls/master.m3u8']
+// Short dramas play the portrait clips.
+const CLIPS = ['/media/kiska/clip.mp4', '/media/kiska/hls/master.m3u8']
 let episodeId = 10000
 const nextEpisode = () => ++episodeId
 
@@ -181,7 +183,7 @@ for (const [h, hz] of DRAMA_HEAD) {
       pul: pick([9.9, 19.9, 29]),
       tur: (dramaIndex % 5) + 1,
       view_count: between(500, 250000),
-      qisim: Array.from({ length: count }, (_, i) => ({ id: nextEpisode(), url: MEDIA[i % 2], coin: i < free ? 0 : coin })),
+      qisim: Array.from({ length: count }, (_, i) => ({ id: nextEpisode(), url: CLIPS[i % 2], coin: i < free ? 0 : coin })),
     })
     dramaIndex++
   }

@@ -28,6 +28,19 @@ ff -i "$MEDIA/sample.mp4" -c copy -f hls -hls_time 2 -hls_playlist_type vod \
    -hls_segment_filename "$MEDIA/hls/segment-%03d.ts" -master_pl_name master.m3u8 \
    "${EXACT[@]}" "$MEDIA/hls/stream.m3u8"
 
+# Short vertical clips for the short-drama screens: a 6 s portrait picture, as a file and as HLS.
+CLIP="$MEDIA/kiska"
+mkdir -p "$CLIP/hls"
+rm -f "$CLIP"/hls/*
+ff -f lavfi -i "testsrc2=size=240x426:rate=25:duration=6" \
+   -f lavfi -i "sine=frequency=660:beep_factor=2:sample_rate=44100:duration=6" \
+   -c:v libx264 -threads 1 -profile:v baseline -level 3.0 -pix_fmt yuv420p -g 50 -keyint_min 50 -sc_threshold 0 \
+   -b:v 160k -maxrate 200k -bufsize 400k -c:a aac -b:a 32k -ac 1 \
+   -movflags +faststart "${EXACT[@]}" "$CLIP/clip.mp4"
+ff -i "$CLIP/clip.mp4" -c copy -f hls -hls_time 2 -hls_playlist_type vod \
+   -hls_segment_filename "$CLIP/hls/segment-%03d.ts" -master_pl_name master.m3u8 \
+   "${EXACT[@]}" "$CLIP/hls/stream.m3u8"
+
 # picture OUT WxH COLOUR0 COLOUR1 [FILTERS]: a diagonal gradient with optional drawn shapes.
 picture() {
   local out="$1" size="$2" c0="$3" c1="$4" extra="${5:-null}"
@@ -56,4 +69,4 @@ ff -f lavfi -i "gradients=s=300x300:c0=0x014e60:c1=0x0d1f2d:x0=0:y0=0:x1=300:y1=
    -vf "format=rgb24,$(logo W/2 H/2 W*0.3),split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse" \
    -frames:v 1 "${EXACT[@]}" "$PUBLIC/play.gif"
 
-du -ch "$MEDIA/sample.mp4" "$MEDIA/hls" "$PUBLIC"/*.png "$PUBLIC"/*.gif "$PUBLIC/static"/*.png | tail -1
+du -ch "$MEDIA/sample.mp4" "$MEDIA/hls" "$CLIP" "$PUBLIC"/*.png "$PUBLIC"/*.gif "$PUBLIC/static"/*.png | tail -1
