@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { batteryLevel, clockText, enterFullScreen, exitFullScreen, lockOrientation, setMediaVolume, tabletClassFrom, watchBattery } from './screen'
+import { batteryLevel, clockText, enterFullScreen, exitFullScreen, holdScreenOn, lockOrientation, screenOnHolders, setMediaVolume, tabletClassFrom, watchBattery } from './screen'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -104,5 +104,92 @@ describe('battery watch', () => {
     watchBattery((level) => heard.push(level))
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(heard).toEqual([])
+  })
+})
+
+describe('keep-screen-on', () => {
+  /** A Wake Lock that counts the locks it handed out and how many are still held. */
+  function fakeWakeLock(options: { refuse?: boolean } = {}) {
+    const log = { requested: 0, held: 0 }
+    const sentinels: EventTarget[] = []
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: () => {
+          log.requested++
+          if (options.refuse) return Promise.reject(new DOMException('not allowed', 'NotAllowedError'))
+          log.held++
+          const sentinel = Object.assign(new EventTarget(), {
+            release: () => {
+              log.held--
+              sentinel.dispatchEvent(new Event('release'))
+              return Promise.resolve()
+            },
+          })
+          sentinels.push(sentinel)
+          return Promise.resolve(sentinel)
+        },
+      },
+    })
+    return { log, sentinels }
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+  function setVisibility(state: 'visible' | 'hidden') {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: state })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  afterEach(() => {
+    delete (navigator as unknown as Record<string, unknown>).wakeLock
+    delete (document as unknown as Record<string, unknown>).visibilityState
+  })
+
+  it('keeps one lock while any holder holds, and lets it go with the last', async () => {
+    const { log } = fakeWakeLock()
+    const a = holdScreenOn()
+    const b = holdScreenOn()
+    await settle()
+    expect(log).toEqual({ requested: 1, held: 1 })
+    a.release()
+    a.release()
+    await settle()
+    expect(log.held).toBe(1)
+    b.release()
+    await settle()
+    expect(log.held).toBe(0)
+    expect(screenOnHolders()).toBe(0)
+  })
+
+  it('gives a lock back that arrives after every holder let go', async () => {
+    const { log } = fakeWakeLock()
+    holdScreenOn().release()
+    await settle()
+    expect(log).toEqual({ requested: 1, held: 0 })
+  })
+
+  it('takes the lock again when the page comes back into view', async () => {
+    const { log, sentinels } = fakeWakeLock()
+    const hold = holdScreenOn()
+    await settle()
+    // The browser drops the lock of a hidden page by itself.
+    setVisibility('hidden')
+    log.held--
+    sentinels[0]?.dispatchEvent(new Event('release'))
+    setVisibility('visible')
+    await settle()
+    expect(log).toEqual({ requested: 2, held: 1 })
+    hold.release()
+    await settle()
+    expect(log.held).toBe(0)
+  })
+
+  it('does nothing where there is no Wake Lock, or it is refused', async () => {
+    expect(() => holdScreenOn().release()).not.toThrow()
+    const { log } = fakeWakeLock({ refuse: true })
+    const hold = holdScreenOn()
+    await settle()
+    hold.release()
+    expect(log).toEqual({ requested: 1, held: 0 })
+    expect(screenOnHolders()).toBe(0)
   })
 })

@@ -88,39 +88,89 @@ export function onFullScreenChange(listener: () => void): () => void {
 
 interface WakeLockSentinelLike {
   release(): Promise<void>
+  addEventListener?(type: 'release', listener: () => void): void
 }
-let wakeLock: WakeLockSentinelLike | undefined
-let wakeWanted = false
-let wakeListening = false
+interface WakeLockLike {
+  request(type: 'screen'): Promise<WakeLockSentinelLike>
+}
 
-async function acquireWakeLock(): Promise<boolean> {
-  const api = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }).wakeLock
-  if (!api) return false
+export interface ScreenHold {
+  /** gives the hold back; a second call does nothing */
+  release(): void
+}
+
+// One lock for every holder: the screen stays on while any of them holds it.
+let holders = 0
+let sentinel: WakeLockSentinelLike | undefined
+let requesting = false
+let listening = false
+
+function wakeLockApi(): WakeLockLike | undefined {
+  if (typeof navigator === 'undefined') return undefined
+  return (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock
+}
+
+function letGo(held: WakeLockSentinelLike): void {
+  void attempt(() => held.release())
+}
+
+async function takeLock(): Promise<void> {
+  const api = wakeLockApi()
+  if (!api || sentinel || requesting || holders === 0) return
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return
+  requesting = true
+  let taken: WakeLockSentinelLike | undefined
   try {
-    wakeLock = await api.request('screen')
-    return true
+    taken = await api.request('screen')
   } catch {
-    return false
+    taken = undefined
+  } finally {
+    requesting = false
+  }
+  if (!taken) return
+  // Everybody let go while the request was out.
+  if (holders === 0) return letGo(taken)
+  sentinel = taken
+  taken.addEventListener?.('release', () => {
+    if (sentinel === taken) sentinel = undefined
+  })
+}
+
+function listenForVisibility(): void {
+  if (listening || typeof document === 'undefined') return
+  listening = true
+  // The browser drops the lock whenever the page is hidden; it is taken again on return.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') sentinel = undefined
+    else void takeLock()
+  })
+}
+
+/**
+ * Keeps the screen on (Wake Lock) until the hold is released; holds are counted, so the screen
+ * sleeps only when the last one is given back. Where the browser has no Wake Lock it does nothing.
+ */
+export function holdScreenOn(): ScreenHold {
+  let released = false
+  holders++
+  listenForVisibility()
+  void takeLock()
+  return {
+    release() {
+      if (released) return
+      released = true
+      holders--
+      if (holders > 0 || !sentinel) return
+      const held = sentinel
+      sentinel = undefined
+      letGo(held)
+    },
   }
 }
 
-/** Keeps the screen on (Wake Lock), again after the page comes back, until called with false. */
-export async function keepScreenOn(on: boolean): Promise<boolean> {
-  if (typeof navigator === 'undefined' || typeof document === 'undefined') return false
-  wakeWanted = on
-  if (!on) {
-    const held = wakeLock
-    wakeLock = undefined
-    return held ? attempt(() => held.release()) : true
-  }
-  if (!wakeListening) {
-    wakeListening = true
-    // The browser drops the lock whenever the page is hidden.
-    document.addEventListener('visibilitychange', () => {
-      if (wakeWanted && document.visibilityState === 'visible') void acquireWakeLock()
-    })
-  }
-  return acquireWakeLock()
+/** How many holds are out (for tests and diagnostics). */
+export function screenOnHolders(): number {
+  return holders
 }
 
 /**
