@@ -13,33 +13,31 @@ ff() { "$FFMPEG" -hide_banner -loglevel error -y "$@"; }
 # Bit-exact, single-threaded and without metadata, so a rerun does not change committed files.
 EXACT=(-map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact)
 
-mkdir -p "$MEDIA/hls" "$PUBLIC/static"
-rm -f "$MEDIA"/hls/*
+mkdir -p "$PUBLIC/static"
 
-# Sample video: H.264 baseline with a key frame every 2 s, so HLS segments cut cleanly.
-ff -f lavfi -i "testsrc=size=426x240:rate=25:duration=$SECONDS_LONG" \
-   -f lavfi -i "sine=frequency=440:beep_factor=4:sample_rate=44100:duration=$SECONDS_LONG" \
-   -c:v libx264 -threads 1 -profile:v baseline -level 3.0 -pix_fmt yuv420p -g 50 -keyint_min 50 -sc_threshold 0 \
-   -b:v 220k -maxrate 260k -bufsize 520k -c:a aac -b:a 48k -ac 1 \
-   -movflags +faststart "${EXACT[@]}" "$MEDIA/sample.mp4"
+# video OUT PATTERN SECONDS TONE VIDEO_RATE MAXRATE BUFSIZE AUDIO_RATE, then its HLS twin under
+# DIR/hls: H.264 baseline with a key frame every 2 s, so the segments cut cleanly, and a master
+# playlist with one variant.
+video() {
+  local out="$1" pattern="$2" seconds="$3" tone="$4" vb="$5" max="$6" buf="$7" ab="$8"
+  local hls="$(dirname "$out")/hls"
+  mkdir -p "$hls"
+  rm -f "$hls"/*
+  ff -f lavfi -i "$pattern:rate=25:duration=$seconds" \
+     -f lavfi -i "sine=$tone:sample_rate=44100:duration=$seconds" \
+     -c:v libx264 -threads 1 -profile:v baseline -level 3.0 -pix_fmt yuv420p -g 50 -keyint_min 50 -sc_threshold 0 \
+     -b:v "$vb" -maxrate "$max" -bufsize "$buf" -c:a aac -b:a "$ab" -ac 1 \
+     -movflags +faststart "${EXACT[@]}" "$out"
+  ff -i "$out" -c copy -f hls -hls_time 2 -hls_playlist_type vod \
+     -hls_segment_filename "$hls/segment-%03d.ts" -master_pl_name master.m3u8 \
+     "${EXACT[@]}" "$hls/stream.m3u8"
+}
 
-# The same video as an HLS stream: a master playlist with one variant.
-ff -i "$MEDIA/sample.mp4" -c copy -f hls -hls_time 2 -hls_playlist_type vod \
-   -hls_segment_filename "$MEDIA/hls/segment-%03d.ts" -master_pl_name master.m3u8 \
-   "${EXACT[@]}" "$MEDIA/hls/stream.m3u8"
-
-# Short vertical clips for the short-drama screens: a 6 s portrait picture, as a file and as HLS.
+# The film sample, landscape.
+video "$MEDIA/sample.mp4" "testsrc=size=426x240" "$SECONDS_LONG" "frequency=440:beep_factor=4" 220k 260k 520k 48k
+# Short portrait clips for the short-drama screens.
 CLIP="$MEDIA/kiska"
-mkdir -p "$CLIP/hls"
-rm -f "$CLIP"/hls/*
-ff -f lavfi -i "testsrc2=size=240x426:rate=25:duration=6" \
-   -f lavfi -i "sine=frequency=660:beep_factor=2:sample_rate=44100:duration=6" \
-   -c:v libx264 -threads 1 -profile:v baseline -level 3.0 -pix_fmt yuv420p -g 50 -keyint_min 50 -sc_threshold 0 \
-   -b:v 160k -maxrate 200k -bufsize 400k -c:a aac -b:a 32k -ac 1 \
-   -movflags +faststart "${EXACT[@]}" "$CLIP/clip.mp4"
-ff -i "$CLIP/clip.mp4" -c copy -f hls -hls_time 2 -hls_playlist_type vod \
-   -hls_segment_filename "$CLIP/hls/segment-%03d.ts" -master_pl_name master.m3u8 \
-   "${EXACT[@]}" "$CLIP/hls/stream.m3u8"
+video "$CLIP/clip.mp4" "testsrc2=size=240x426" 6 "frequency=660:beep_factor=2" 160k 200k 400k 32k
 
 # picture OUT WxH COLOUR0 COLOUR1 [FILTERS]: a diagonal gradient with optional drawn shapes.
 picture() {
