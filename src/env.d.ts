@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_QQ?: string
   /** "on" or "off": the browser's WeChat sandbox; empty means on only when VITE_HTTPURL is empty */
   readonly VITE_WECHAT_SANDBOX?: string
+  /** "on" or "off": the browser's simulated TVs for casting; empty means on only when VITE_HTTPURL is empty */
+  readonly VITE_DLNA_SIMULATOR?: string
   /** the picture behind the top of the variety list page; empty means the web host's sample picture */
   readonly VITE_SANAT_BG?: string
 }

@@ -34,6 +34,8 @@ export const settings = {
   serviceQQ: env('VITE_SERVICE_QQ') || '10000',
   /** the browser's WeChat stand-in; by default on only for the sample backend (no web host set) */
   wechatSandbox: onOff(env('VITE_WECHAT_SANDBOX'), env('VITE_HTTPURL') === ''),
+  /** the browser's simulated TVs for casting; by default on only for the sample backend */
+  dlnaSimulator: onOff(env('VITE_DLNA_SIMULATOR'), env('VITE_HTTPURL') === ''),
 }
 
 /** The customer-service chat address; empty: the web host's sample service page. */

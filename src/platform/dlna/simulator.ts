@@ -1,0 +1,204 @@
+/**
+ * Simulated TVs for the browser: two renderers a search finds over two seconds, and a transport
+ * whose position runs on the clock while it plays. End-to-end tests steer it through
+ * `window.tarvoDlnaSimulator` (a failing play, any monitor report, other renderers).
+ */
+import type { DlnaBridge, DlnaDevice, DlnaReport } from './types'
+
+export const SIMULATED_RENDERERS: readonly DlnaDevice[] = Object.freeze([
+  { ip: '192.168.31.20', name: 'Tarvo TV 客厅', udn: 'uuid:tarvo-simulated-tv-1' },
+  { ip: '192.168.31.21', name: 'Tarvo TV 卧室', udn: 'uuid:tarvo-simulated-tv-2' },
+])
+
+/** The length of every simulated media, in seconds. */
+export const SIMULATED_DURATION = 600
+
+/** ms from the start of a search to each of its reports */
+const SEARCH_STEPS = { first: 600, all: 1200, done: 2000 }
+const PLAY_DELAY = 400
+
+type TransportState = 'PLAYING' | 'PAUSED_PLAYBACK' | 'STOPPED'
+
+interface Transport {
+  udn: string
+  url: string
+  state: TransportState
+  /** the position when `since` was taken */
+  base: number
+  since: number
+  duration: number
+}
+
+export interface SimulatorControls {
+  /** every call the app made, in order: the operation and its argument */
+  calls: Array<[string, unknown?]>
+  /** the next play answers with a failure */
+  failNextPlay(): void
+  /** a monitor report as the plug-in would send it */
+  report(code: number, result?: unknown): void
+  /** the renderers later searches find */
+  renderers(devices: DlnaDevice[]): void
+  /** the media length of later plays */
+  duration(seconds: number): void
+  /** what the TV is doing now */
+  transport(): { udn: string; url: string; state: string; position: number; volume: number } | null
+}
+
+declare global {
+  interface Window {
+    tarvoDlnaSimulator?: SimulatorControls
+  }
+}
+
+function createSimulator(): DlnaBridge & { controls: SimulatorControls } {
+  let monitor: ((report: DlnaReport) => void) | undefined
+  let found: DlnaDevice[] = []
+  let renderers: DlnaDevice[] = [...SIMULATED_RENDERERS]
+  let duration = SIMULATED_DURATION
+  let failNext = false
+  let transport: Transport | null = null
+  let volume = 50
+  let searchTimers: Array<ReturnType<typeof setTimeout>> = []
+  const calls: SimulatorControls['calls'] = []
+
+  // Answers come after the call returns, as they would over the network.
+  const report = (code: number, result?: unknown) => void Promise.resolve().then(() => monitor?.({ code, result }))
+  const clamp = (seconds: number, t: Transport) => Math.min(t.duration, Math.max(0, seconds))
+
+  function position(t: Transport): number {
+    if (t.state !== 'PLAYING') return t.base
+    const at = t.base + (Date.now() - t.since) / 1000
+    if (at < t.duration) return at
+    // played to the end
+    t.state = 'STOPPED'
+    t.base = 0
+    report(1, 'STOPPED')
+    report(5)
+    return 0
+  }
+
+  function moveTo(t: Transport, seconds: number, state: TransportState): void {
+    t.base = clamp(seconds, t)
+    t.since = Date.now()
+    t.state = state
+  }
+
+  const bridge: DlnaBridge = {
+    setPlayMonitor(callback) {
+      monitor = callback
+    },
+    getSearchResult(callback) {
+      calls.push(['getSearchResult'])
+      callback(found.map((d) => ({ ...d })))
+    },
+    startSearch(callback) {
+      calls.push(['startSearch'])
+      for (const timer of searchTimers) clearTimeout(timer)
+      found = []
+      callback({ code: 0 })
+      const list = [...renderers]
+      const step = (ms: number, run: () => void) => searchTimers.push(setTimeout(run, ms))
+      step(SEARCH_STEPS.first, () => {
+        found = list.slice(0, 1)
+        if (found.length) callback({ code: 1, result: found.map((d) => ({ ...d })) })
+      })
+      step(SEARCH_STEPS.all, () => {
+        found = list
+        if (found.length > 1) callback({ code: 1, result: found.map((d) => ({ ...d })) })
+      })
+      step(SEARCH_STEPS.done, () => {
+        searchTimers = []
+        callback({ code: 2 })
+      })
+    },
+    playVideo(args, callback) {
+      calls.push(['playVideo', { ...args }])
+      const known = renderers.some((d) => d.udn === args.udn)
+      const fail = failNext || !known || !args.mediaURL
+      failNext = false
+      setTimeout(() => {
+        if (fail) {
+          callback({ code: 1 })
+          return
+        }
+        transport = { udn: args.udn, url: args.mediaURL, state: 'PLAYING', base: 0, since: Date.now(), duration }
+        callback({ code: 0 })
+        report(1, 'PLAYING')
+        report(3)
+      }, PLAY_DELAY)
+    },
+    getMediaDuration() {
+      calls.push(['getMediaDuration'])
+      if (transport) report(2, transport.duration)
+      else report(9, 'getMediaDuration error')
+    },
+    getPositionInfo() {
+      calls.push(['getPositionInfo'])
+      if (transport) report(7, Math.floor(position(transport)))
+      else report(9, 'getPositionInfo error')
+    },
+    pauseVideo() {
+      calls.push(['pauseVideo'])
+      if (!transport || transport.state !== 'PLAYING') {
+        report(9, 'pause error')
+        return
+      }
+      moveTo(transport, position(transport), 'PAUSED_PLAYBACK')
+      report(1, 'PAUSED_PLAYBACK')
+      report(4)
+    },
+    resumeVideo(seconds) {
+      calls.push(['resumeVideo', seconds])
+      if (!transport) {
+        report(9, 'resume error')
+        return
+      }
+      moveTo(transport, seconds, 'PLAYING')
+      report(1, 'PLAYING')
+      report(3)
+    },
+    stopVideo() {
+      calls.push(['stopVideo'])
+      if (!transport) return
+      moveTo(transport, 0, 'STOPPED')
+      report(1, 'STOPPED')
+      report(5)
+    },
+    seek(seconds) {
+      calls.push(['seek', seconds])
+      if (!transport) return
+      moveTo(transport, seconds, transport.state)
+    },
+    setVolume(level) {
+      calls.push(['setVolume', level])
+      volume = Math.min(100, Math.max(0, level))
+      report(6, volume)
+    },
+  }
+
+  const controls: SimulatorControls = {
+    calls,
+    failNextPlay: () => void (failNext = true),
+    report,
+    renderers: (devices) => void (renderers = devices.map((d) => ({ ...d }))),
+    duration: (seconds) => void (duration = seconds),
+    transport: () =>
+      transport && { udn: transport.udn, url: transport.url, state: transport.state, position: Math.floor(position(transport)), volume },
+  }
+  return { ...bridge, controls }
+}
+
+let instance: ReturnType<typeof createSimulator> | undefined
+
+/** The one simulated network of this app run. */
+export function simulator(): DlnaBridge {
+  if (!instance) {
+    instance = createSimulator()
+    try {
+      if (sessionStorage.getItem('tarvo:e2e') === '1') window.tarvoDlnaSimulator = instance.controls
+    } catch {
+      // no storage, no test controls
+    }
+  }
+  return instance
+}
