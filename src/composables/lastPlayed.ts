@@ -1,0 +1,21 @@
+/** The last-played record `KeloMovie` that the home page reads back. */
+import { storage } from '~/platform/storage'
+import type { FilmRecord } from '~/types/film'
+
+export const LAST_PLAYED_KEY = 'KeloMovie'
+
+/** Writes the film as the last played, replacing whatever was there. */
+export function saveLastFilm(film: Partial<FilmRecord>): void {
+  storage.set(LAST_PLAYED_KEY, {
+    id: film.id,
+    title: film.title,
+    title_zh: film.title_zh,
+    img: film.img,
+    cate: film.ktype ?? null,
+    rayun: film.rayun ?? null,
+    yil: film.yil ?? null,
+    notes: film.notes,
+    notes_zh: film.notes_zh,
+    type: 'kino',
+  })
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { forwardStep, percentOf, reportNumber, rewindTarget, stateText, timeText, volumeStep } from './casting'
+
+describe('casting rules', () => {
+  it.each([
+    [0, '00:00:00'],
+    [-5, '00:00:00'],
+    [undefined, '00:00:00'],
+    [Number.NaN, '00:00:00'],
+    [59.9, '00:00:59'],
+    [61, '00:01:01'],
+    [3600, '01:00:00'],
+    [90061, '25:01:01'],
+  ])('time %s reads %s', (seconds, text) => expect(timeText(seconds)).toBe(text))
+
+  it.each([
+    ['PLAYING', '播放中'],
+    ['PAUSED_PLAYBACK', '已暂停'],
+    ['STOPPED', '已停止'],
+    ['NO_MEDIA_PRESENT', '无媒体'],
+    ['TRANSITIONING', 'TRANSITIONING'],
+    ['', ''],
+  ])('state %j reads %j', (state, text) => expect(stateText(state)).toBe(text))
+
+  it.each([
+    [0, 0, 0],
+    [30, 0, 0],
+    [12, 600, 2],
+    [300, 600, 50],
+    [600, 600, 100],
+  ])('%d of %d s is %d%%', (current, duration, percent) => expect(percentOf(current, duration)).toBe(percent))
+
+  it.each([
+    [0, 600, { ask: 'position' }],
+    [0, 0, { ask: 'position' }],
+    [10, 0, { ask: 'duration' }],
+    [10, 600, { seek: 40 }],
+    [590, 600, { seek: 600 }],
+    [600, 600, null],
+    [700, 600, null],
+  ])('forward at %d of %d: %j', (current, duration, step) => expect(forwardStep(current, duration)).toEqual(step))
+
+  it.each([
+    [0, null],
+    [10, 0],
+    [30, 0],
+    [100, 70],
+  ])('rewind at %d goes to %j', (current, target) => expect(rewindTarget(current)).toBe(target))
+
+  it.each([
+    [50, true, 51],
+    [50, false, 49],
+    [100, true, 100],
+    [0, false, 0],
+    [99, true, 100],
+    [1, false, 0],
+  ])('volume %d, louder %s: %d', (volume, louder, next) => expect(volumeStep(volume, louder)).toBe(next))
+
+  it.each([
+    [12, 12],
+    ['12', 12],
+    ['12.5', 12.5],
+    ['', null],
+    ['x', null],
+    [null, null],
+    [{}, null],
+  ])('report value %j reads %j', (value, n) => expect(reportNumber(value)).toBe(n))
+})

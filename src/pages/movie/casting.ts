@@ -1,0 +1,62 @@
+/** The casting page's rules: its time and state texts, the percent, the jumps and the volume step. */
+import { isRecord } from '~/api/client'
+import type { Episode, QualityVariant } from '~/types/film'
+
+/** Hours, minutes and seconds, two digits each; hours do not wrap at 24. Nothing, 0 or less: "00:00:00". */
+export function timeText(seconds: unknown): string {
+  const s = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`
+}
+
+const STATE_NAMES: Record<string, string> = {
+  PLAYING: '播放中',
+  PAUSED_PLAYBACK: '已暂停',
+  STOPPED: '已停止',
+  NO_MEDIA_PRESENT: '无媒体',
+}
+
+/** The transport state's name; a state we do not know shows as the TV sent it. */
+export const stateText = (state: string): string => STATE_NAMES[state] ?? state
+
+/** The whole percent of the position, 0 while the duration is unknown. */
+export const percentOf = (current: number, duration: number): number => (duration > 0 ? Math.round((current / duration) * 100) : 0)
+
+export const JUMP_SECONDS = 30
+
+export type ForwardStep = { ask: 'position' } | { ask: 'duration' } | { seek: number } | null
+
+/** What a forward jump does: ask for what is missing, or seek 30 s on, never past the end. */
+export function forwardStep(current: number, duration: number): ForwardStep {
+  if (current === 0) return { ask: 'position' }
+  if (duration === 0) return { ask: 'duration' }
+  if (current > 0 && current < duration) return { seek: Math.min(current + JUMP_SECONDS, duration) }
+  return null
+}
+
+/** Where a rewind jump goes: 30 s back, not before 0; null at the start. */
+export const rewindTarget = (current: number): number | null => (current === 0 ? null : Math.max(0, current - JUMP_SECONDS))
+
+/** One step louder or softer, within 0 and 100. */
+export function volumeStep(volume: number, louder: boolean): number {
+  if (louder) return volume < 100 ? volume + 1 : volume
+  return volume > 0 ? volume - 1 : volume
+}
+
+/** A number a report carries, as a number or numeric text; null otherwise. */
+export function reportNumber(value: unknown): number | null {
+  if (typeof value === 'string' && value.trim() === '') return null
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/** The qualities of an episode, those with an address. */
+export function qualitiesOf(episode: Episode | undefined): QualityVariant[] {
+  const list = episode && Array.isArray(episode.UrlHDRlist) ? episode.UrlHDRlist : []
+  return list.filter((q) => isRecord(q))
+}
+
+/** The episodes of a film answer; anything else is none. */
+export function episodesOf(value: unknown): Episode[] {
+  return Array.isArray(value) ? value.filter((e): e is Episode => isRecord(e)) : []
+}
