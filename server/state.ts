@@ -14,6 +14,14 @@ export interface State {
   flags: { language: LanguageFlags; startup: StartupFlags }
   /** last code sent to each phone */
   sms: Map<string, SmsCode>
+  /** watch history by uid (0 the guest), newest first, one entry per title */
+  history: Map<number, HistoryEntry[]>
+}
+
+export interface HistoryEntry {
+  vid: number
+  mid: number
+  qisim: number
 }
 
 function seed<T>(name: string): T {
@@ -31,6 +39,7 @@ export function createState(): State {
     users: new Map(users.map((u) => [u.id, u])),
     flags,
     sms: new Map(),
+    history: new Map(),
   }
 }
 

@@ -3,6 +3,7 @@ import { registerBrowse } from './browse.ts'
 import { registerChooser } from './chooser.ts'
 import { registerCircle } from './circle.ts'
 import { registerCollections } from './collections.ts'
+import { registerFeeds } from './feeds.ts'
 import { registerHome } from './home.ts'
 import { registerLogin } from './login.ts'
 import { registerMember } from './member.ts'
@@ -10,7 +11,7 @@ import { API_PREFIX, badRequest, createApi, type ApiDeps } from './router.ts'
 import { registerUser } from './user.ts'
 
 /** One register function per path group. */
-const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle]
+const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds]
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const api = createApi(app, deps)
