@@ -8,7 +8,7 @@
  */
 import { readFileSync } from 'node:fs'
 import type { FilmCard } from '../src/types/cards.ts'
-import type { AppInfo, Category, CoinPack, Collection, CollectionsAnswer, CollectionTitle, VarietyHub } from '../src/types/catalogue.ts'
+import type { AppInfo, Category, CoinPack, Collection, CollectionsAnswer, CollectionTitle, VarietyHub, VipPlan } from '../src/types/catalogue.ts'
 import type { Episode } from '../src/types/film.ts'
 import type { HeroSlide, HomeFeed, NoticeItem, RandomPick } from '../src/types/home.ts'
 
@@ -99,6 +99,7 @@ interface CatalogueSeed {
   home: { title: string; swiper: Array<{ img: string; url: number }>; chat: NoticeItem[]; sat: number[] }
   variety: { sections: SeedVarietySection[]; swiper: Array<{ img: string }>; info: number[] }
   coins: CoinPack[]
+  plans: VipPlan[]
   appinfo: AppInfo
 }
 
@@ -148,6 +149,9 @@ export const catalogue = {
   /** the episode `mid` of any film or drama, with its owner */
   episode: (mid: number) => episodeById.get(mid),
   collection: (id: number): SeedCollection | undefined => SEED.collections.find((c) => c.id === id),
+  /** what the shop sells; orders are priced from these, never from the client */
+  coinPack: (id: number): CoinPack | undefined => SEED.coins.find((c) => c.id === id),
+  vipPlan: (id: number): VipPlan | undefined => SEED.plans.find((p) => p.id === id),
 
   ofKind,
   /** newest first: the highest ids of a kind */
@@ -298,6 +302,7 @@ export function recordsFor(origin: string) {
     recommendations,
     hotDramasPage,
     coinPacks: (): CoinPack[] => SEED.coins.map((c) => ({ ...c })),
+    vipPlans: (): VipPlan[] => SEED.plans.map((p) => ({ ...p })),
     appInfo,
   }
 }

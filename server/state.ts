@@ -16,12 +16,28 @@ export interface State {
   sms: Map<string, SmsCode>
   /** watch history by uid (0 the guest), newest first, one entry per title */
   history: Map<number, HistoryEntry[]>
+  /** orders by id, paid or not */
+  orders: Map<string, Order>
+  /** the film and drama ids each user has bought (confirmed orders of type 3) */
+  purchases: Map<number, Set<number>>
+  /** numbers the order ids of a run */
+  orderSeq: number
 }
 
 export interface HistoryEntry {
   vid: number
   mid: number
   qisim: number
+}
+
+/** An order as created; `price` is the catalogue's, whatever the client sent. */
+export interface Order {
+  orderid: string
+  uid: number
+  type: 1 | 2 | 3
+  vid: number
+  price: number
+  paid: boolean
 }
 
 function seed<T>(name: string): T {
@@ -40,6 +56,9 @@ export function createState(): State {
     flags,
     sms: new Map(),
     history: new Map(),
+    orders: new Map(),
+    purchases: new Map(),
+    orderSeq: 0,
   }
 }
 

@@ -7,11 +7,12 @@ import { registerFeeds } from './feeds.ts'
 import { registerHome } from './home.ts'
 import { registerLogin } from './login.ts'
 import { registerMember } from './member.ts'
+import { registerOrder } from './order.ts'
 import { API_PREFIX, badRequest, createApi, type ApiDeps } from './router.ts'
 import { registerUser } from './user.ts'
 
 /** One register function per path group. */
-const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds]
+const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder]
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const api = createApi(app, deps)

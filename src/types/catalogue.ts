@@ -64,6 +64,17 @@ export interface CoinPack {
   money: number
 }
 
+/** A VIP plan of "/member/VipList": `title` is Uyghur and is also the order's title. */
+export interface VipPlan {
+  id: number
+  title: string
+  title_zh: string
+  /** VIP days the plan adds */
+  day: number
+  /** yuan */
+  money: number
+}
+
 /** `data` of GET "/user/getDowapp"; stored whole under `apkinfo`. */
 export interface AppInfo {
   apkUrl: string

@@ -1,24 +1,38 @@
 /**
- * The browser's stand-in for WeChat, for the sample backend: in place of WeChat's own
- * authorisation screen it offers the sample identities (the seeded sandbox users) and a cancel.
+ * The browser's stand-in for WeChat, for the sample backend: in place of WeChat's own screens it
+ * offers the sample identities (the seeded sandbox users) for a login, and pay, fail or cancel for
+ * a payment. It never confirms a payment: only the backend's answer does.
  */
 import { createApp } from 'vue'
-import type { WechatBridge, WechatIdentity } from './index'
+import type { PayResult, WechatBridge, WechatIdentity } from './index'
 import SandboxSheet from './SandboxSheet.vue'
+
+/** One choice of the sandbox sheet: a name and an optional second line. */
+export interface SandboxChoice {
+  name: string
+  subname?: string
+}
 
 export const SANDBOX_IDENTITIES: readonly WechatIdentity[] = Object.freeze([
   { openId: 'sandbox-openid-1', nickName: 'ئابدۇللا', avatarUrl: '', unionId: 'sandbox-unionid-1' },
   { openId: 'sandbox-openid-2', nickName: '小雪', avatarUrl: '', unionId: 'sandbox-unionid-2' },
 ])
 
-/** Shows the sheet and resolves with the identity picked, or null for a cancel. */
-function choose(): Promise<WechatIdentity | null> {
+/** The payment sheet's choices, in order; the sheet's cancel button answers 'cancel'. */
+export const SANDBOX_PAY_CHOICES: ReadonlyArray<SandboxChoice & { result: PayResult }> = Object.freeze([
+  { name: 'تۆلەش · 支付', result: 'success' },
+  { name: 'مەغلۇپ بولدى · 支付失败', result: 'fail' },
+])
+
+/** Shows the sheet and resolves with the index picked, or null for a cancel. */
+function choose(title: string, choices: readonly SandboxChoice[]): Promise<number | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const app = createApp(SandboxSheet, {
-      identities: SANDBOX_IDENTITIES,
-      onChoose: (identity: WechatIdentity | null) => resolve(identity),
+      title,
+      choices,
+      onChoose: (index: number | null) => resolve(index),
       onClosed: () => {
         app.unmount()
         host.remove()
@@ -28,6 +42,14 @@ function choose(): Promise<WechatIdentity | null> {
   })
 }
 
-export const sandbox: WechatBridge = {
-  login: choose,
+export const sandbox: Required<WechatBridge> = {
+  async login() {
+    const index = await choose('ئۈندىدار سىناق مۇھىتى · 微信沙箱', SANDBOX_IDENTITIES.map((i) => ({ name: i.nickName, subname: i.openId })))
+    return index === null ? null : (SANDBOX_IDENTITIES[index] ?? null)
+  },
+  // The parameters are not shown: the sheet names only what the user may choose.
+  async pay() {
+    const index = await choose('ئۈندىدار پۇل تۆلەش سىناق مۇھىتى · 微信支付沙箱', SANDBOX_PAY_CHOICES)
+    return index === null ? 'cancel' : (SANDBOX_PAY_CHOICES[index]?.result ?? 'cancel')
+  },
 }

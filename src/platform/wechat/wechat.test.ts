@@ -83,3 +83,61 @@ describe('the sandbox', { timeout: 15_000 }, () => {
     await expect(answer).resolves.toBeNull()
   })
 })
+
+const PAY_INFO = { appid: 'wx-sandbox-appid', partnerid: 'sandbox', prepayid: 'sandbox-1', noncestr: 'abcdefghijklmnop', timestamp: '1767000000', sign: 'SANDBOX' }
+const PARAMS = { ...PAY_INFO, package: 'Sign=WXPay' as const }
+
+describe('WeChat pay', { timeout: 15_000 }, () => {
+  it('builds the seven parameters from payInfo unchanged, package fixed, extras dropped', async () => {
+    const wechat = await wechatWith({})
+    expect(wechat.payParams({ ...PAY_INFO, package: 'prepay_id=x', extra: 1 } as never)).toEqual(PARAMS)
+  })
+
+  it('hands the parameters to the shell bridge with the provider "wxpay" and never logs them', async () => {
+    const log = vi.spyOn(console, 'log')
+    const info = vi.spyOn(console, 'info')
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'off' })
+    const pay = vi.fn(() => Promise.resolve('success'))
+    window.tarvoWechat = { login: () => Promise.resolve(null), pay }
+    await expect(wechat.pay(PARAMS)).resolves.toBe('success')
+    expect(pay).toHaveBeenCalledWith('wxpay', PARAMS)
+    expect([...log.mock.calls, ...info.mock.calls].flat().join(' ')).not.toContain('sandbox-1')
+  })
+
+  it.each([
+    ['resolves "cancel"', () => Promise.resolve('cancel'), 'cancel'],
+    ['resolves "fail"', () => Promise.resolve('fail'), 'fail'],
+    ['resolves something else', () => Promise.resolve('ok'), 'fail'],
+    ['resolves nothing', () => Promise.resolve(undefined), 'fail'],
+    ['rejects', () => Promise.reject(new Error('sdk')), 'fail'],
+    ['throws', () => {
+      throw new Error('sdk')
+    }, 'fail'],
+  ])('answers the bridge that %s with %j', async (_name, impl, result) => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'on' })
+    window.tarvoWechat = { login: () => Promise.resolve(null), pay: impl }
+    await expect(wechat.pay(PARAMS)).resolves.toBe(result)
+  })
+
+  it('is a cancel with neither a bridge nor the sandbox, and with a bridge that only logs in', async () => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'off' })
+    await expect(wechat.pay(PARAMS)).resolves.toBe('cancel')
+    window.tarvoWechat = { login: () => Promise.resolve(null) }
+    await expect(wechat.pay(PARAMS)).resolves.toBe('cancel')
+  })
+
+  it.each([
+    ['pay', (items: HTMLButtonElement[]) => items[0].click(), 'success'],
+    ['fail', (items: HTMLButtonElement[]) => items[1].click(), 'fail'],
+    ['its cancel button', () => document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click(), 'cancel'],
+    ['a tap outside', () => document.querySelector<HTMLElement>('.van-overlay')!.click(), 'cancel'],
+  ])('the sandbox sheet answers %s', async (_name, act, result) => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'on' })
+    const answer = wechat.pay(PARAMS)
+    await vi.waitFor(() => expect(sheetItems()).toHaveLength(2), WAIT)
+    expect(document.body.textContent).not.toContain('sandbox-1')
+    act(sheetItems())
+    await flushPromises()
+    await expect(answer).resolves.toBe(result)
+  })
+})

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest'
+import { buildServer } from '../app.ts'
+import { hasBought } from './order.ts'
+
+type Server = Awaited<ReturnType<typeof buildServer>>
+const post = (s: Server, path: string, payload: object) =>
+  s.app.inject({ method: 'POST', url: `/api.php/${path.replace(/^\//, '')}`, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
+
+// 1001 has no VIP days and no coins; 1002 has 30 days and 500 coins.
+const identity = (uid: number) => ({ uid, device: 'app', unionid: `sandbox-unionid-${uid - 1000}`, openid: `sandbox-openid-${uid - 1000}` })
+const PLAN = { type: 1, price: 15, vid: 1, title: 'بىر ئايلىق ئەزالىق', qisim: 0 }
+const PACK = { type: 2, price: 6, vid: 1, title: 60 }
+const FILM = { type: 3, price: 8, vid: 7, title: 'film', qisim: 2 }
+const DRAMA = { type: 3, price: '19.9', vid: 5001, title: 'drama', qisim: 3 }
+
+async function order(s: Server, values: object, uid = 1001) {
+  const created = await post(s, '/user/createOrder', { ...identity(uid), ...values })
+  expect(created).toMatchObject({ status: 200, code: 200 })
+  return created.data as { orderid: string; payInfo: Record<string, string> }
+}
+
+describe('/user/createOrder', () => {
+  it('answers an order id of digits and sandbox payment parameters', async () => {
+    const s = await buildServer()
+    const a = await order(s, PACK)
+    const b = await order(s, PACK)
+    expect(a.orderid).toMatch(/^\d{18}$/)
+    expect(b.orderid).not.toBe(a.orderid)
+    expect(a.payInfo).toEqual({
+      appid: 'wx-sandbox-appid',
+      partnerid: 'sandbox',
+      prepayid: `sandbox-${a.orderid}`,
+      noncestr: expect.stringMatching(/^[A-Za-z]{16}$/),
+      timestamp: expect.stringMatching(/^\d+$/),
+      sign: 'SANDBOX',
+    })
+  })
+
+  it.each([
+    ['a plan', PLAN],
+    ['a coin pack, without qisim', PACK],
+    ['a film from its second episode', FILM],
+    ['a drama with a text price', DRAMA],
+  ])('takes %s', async (_name, values) => {
+    const s = await buildServer()
+    await order(s, values)
+  })
+
+  it.each([
+    ['the guest', { ...PACK, uid: 0 }],
+    ['an unknown user', { ...PACK, uid: 4242 }],
+    ['an unknown type', { ...PACK, type: 4 }],
+    ['a plan id that is no plan', { ...PLAN, vid: 99 }],
+    ['a pack id that is no pack', { ...PACK, vid: 99 }],
+    ['a title id that is no film or drama', { ...FILM, vid: 99999 }],
+    ['a lower price than the plan', { ...PLAN, price: 0.01 }],
+    ['a pack priced as another pack', { ...PACK, price: 30 }],
+    ['a drama below its price', { ...DRAMA, price: '9.9' }],
+    ['a coin pack naming an episode', { ...PACK, qisim: 1 }],
+    ['a plan without qisim 0', { ...PLAN, qisim: 3 }],
+    ['a title without an episode', { ...FILM, qisim: undefined }],
+  ])('refuses %s, creating nothing', async (_name, values) => {
+    const s = await buildServer()
+    const res = await post(s, '/user/createOrder', { ...identity(1001), ...values })
+    expect(res).toMatchObject({ status: 200, code: 0, data: null, msg: expect.stringContaining(' / ') })
+    expect(s.state.orders.size).toBe(0)
+  })
+
+  it('answers 400 to a misspelt key', async () => {
+    const s = await buildServer()
+    const res = await post(s, '/user/createOrder', { ...identity(1001), ...PACK, qism: 1 })
+    expect(res.status).toBe(400)
+  })
+})
+
+describe('User/payTrue', () => {
+  it.each([
+    ['a plan adds its days', PLAN, 1002, { end_time: 60, coin: 500 }],
+    ['a pack adds its coins', PACK, 1002, { end_time: 30, coin: 560 }],
+    ['a pack to a user with no coins', { ...PACK, vid: 3, price: 68 }, 1001, { coin: 680, end_time: 0 }],
+  ])('confirms once: %s, answering the updated record', async (_name, values, uid, record) => {
+    const s = await buildServer()
+    const { orderid } = await order(s, values, uid)
+    const confirmed = await post(s, 'User/payTrue', { orderid })
+    expect(confirmed).toMatchObject({ status: 200, code: 200, msg: expect.stringContaining(' / '), data: { id: uid, ...record } })
+    expect(s.state.users.get(uid)).toMatchObject(record)
+
+    const again = await post(s, 'User/payTrue', { orderid })
+    expect(again).toMatchObject({ code: 0, data: null })
+    expect(s.state.users.get(uid)).toMatchObject(record)
+  })
+
+  it('opens a bought title for its buyer only', async () => {
+    const s = await buildServer()
+    const { orderid } = await order(s, DRAMA)
+    expect(hasBought(s.state, 1001, 5001)).toBe(false)
+    await post(s, 'User/payTrue', { orderid })
+    expect([hasBought(s.state, 1001, 5001), hasBought(s.state, 1002, 5001), hasBought(s.state, 1001, 7)]).toEqual([true, false, false])
+  })
+
+  it('confirms the order named, not the last one created', async () => {
+    const s = await buildServer()
+    const first = await order(s, PACK, 1002)
+    await order(s, PLAN, 1002)
+    await post(s, 'User/payTrue', { orderid: first.orderid })
+    expect(s.state.users.get(1002)).toMatchObject({ coin: 560, end_time: 30 })
+  })
+
+  it.each([
+    ['an unknown id', { orderid: '2025' }],
+    ['a number that is no order', { orderid: 7 }],
+  ])('refuses %s', async (_name, payload) => {
+    const s = await buildServer()
+    expect(await post(s, 'User/payTrue', payload)).toMatchObject({ status: 200, code: 0, data: null })
+  })
+})
+
+describe('/user/get_user', () => {
+  it.each([
+    ['a known user', 1002, { code: 200, data: { id: 1002, coin: 500 } }],
+    ['the guest', 0, { code: 200, data: { id: 0 } }],
+    ['an unknown user', 4242, { code: 0, data: null }],
+  ])('answers %s', async (_name, uid, answer) => {
+    const s = await buildServer()
+    expect(await post(s, '/user/get_user', { uid, device: 'app' })).toMatchObject(answer)
+  })
+})
+
+describe('/index/GetCoin', () => {
+  it('lists the packs that orders are priced from', async () => {
+    const s = await buildServer()
+    const res = await s.app.inject({ method: 'GET', url: '/api.php/index/GetCoin' })
+    expect(res.json().data).toEqual([
+      { id: 1, coin: 60, money: 6 },
+      { id: 2, coin: 300, money: 30 },
+      { id: 3, coin: 680, money: 68 },
+    ])
+  })
+})
