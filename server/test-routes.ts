@@ -30,6 +30,25 @@ function withBody<F extends Fields>(fields: F, fn: (body: BodyOf<F>) => unknown)
   }
 }
 
+/**
+ * A media file that arrives part-way: `size` bytes announced, `at` percent sent at once, the rest
+ * when the test releases it (or never, when the client gives up first).
+ */
+function heldMedia(heldBodies: Set<() => void>, request: FastifyRequest<{ Querystring: { size?: string; at?: string } }>, reply: FastifyReply): void {
+  const size = Math.max(1, Math.min(50_000_000, Number(request.query.size) || 100_000))
+  const first = Math.floor((size * Math.max(0, Math.min(100, Number(request.query.at) || 0))) / 100)
+  reply.hijack()
+  const out = reply.raw
+  out.writeHead(200, { 'content-type': 'video/mp4', 'content-length': String(size), 'cache-control': 'no-store' })
+  if (first) out.write(Buffer.alloc(first, 1))
+  const finish = () => {
+    heldBodies.delete(finish)
+    if (!out.writableEnded && !out.destroyed) out.end(Buffer.alloc(size - first, 2))
+  }
+  heldBodies.add(finish)
+  out.on('close', () => heldBodies.delete(finish))
+}
+
 /** Routes for tests to steer and inspect a running server; they answer loopback callers only. */
 export async function registerTestRoutes(app: FastifyInstance, s: SampleServer): Promise<void> {
   await app.register(
@@ -46,6 +65,17 @@ export async function registerTestRoutes(app: FastifyInstance, s: SampleServer):
         code: s.smsCode(request.query.phone ?? '') ?? null,
       }))
       scope.get('/bad-requests', async () => s.badRequests)
+      // bodies held part-way, each waiting to be sent to its end
+      const heldBodies = new Set<() => void>()
+      scope.get<{ Querystring: { size?: string; at?: string } }>('/media/held.mp4', (request, reply) => heldMedia(heldBodies, request, reply))
+      scope.post(
+        '/media/release',
+        withBody({}, () => {
+          const waiting = [...heldBodies]
+          for (const finish of waiting) finish()
+          return { released: waiting.length }
+        }),
+      )
     },
     { prefix: '/__test' },
   )
