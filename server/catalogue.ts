@@ -286,7 +286,7 @@ export function recordsFor(origin: string) {
 
   const hotDramasPage = (page: number): FilmCard[] => pageOf(catalogue.hotDramas(), page).map((d) => dramaCard(d))
 
-  const appInfo = (): AppInfo => ({ ...SEED.appinfo, apkUrl: url(SEED.appinfo.apkUrl), app_logo: url(SEED.appinfo.app_logo ?? '') })
+  const appInfo = (): AppInfo => ({ ...SEED.appinfo, apkUrl: url(SEED.appinfo.apkUrl ?? ''), app_logo: url(SEED.appinfo.app_logo ?? '') })
 
   return {
     url,

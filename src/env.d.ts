@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_MAIL?: string
   readonly VITE_SERVICE_CHAT_URL?: string
   readonly VITE_SERVICE_QQ?: string
+  readonly VITE_ANDROID_PACKAGE?: string
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_OPERATOR_RECORD?: string
   /** "on" or "off": the browser's WeChat sandbox; empty means on only when VITE_HTTPURL is empty */
   readonly VITE_WECHAT_SANDBOX?: string
   /** "on" or "off": the browser's simulated TVs for casting; empty means on only when VITE_HTTPURL is empty */

@@ -99,7 +99,7 @@ describe('collections', () => {
   })
 })
 
-describe('variety, coins and app info', () => {
+describe('variety and coins', () => {
   it('answers the variety hub with sections, chips, banner and music videos', async () => {
     const { post } = await server()
     const { data } = await post('/index/sanat', { type: '70' })
@@ -110,10 +110,8 @@ describe('variety, coins and app info', () => {
     expect(data.mtv.length).toBeGreaterThan(0)
   })
 
-  it('answers coin packs and an app info that offers no update to version 1.0.1', async () => {
+  it('answers coin packs', async () => {
     const { get } = await server()
     expect((await get('/index/GetCoin')).data).toContainEqual({ id: expect.any(Number), coin: expect.any(Number), money: expect.any(Number) })
-    const info = (await get('/user/getDowapp')).data
-    expect(info).toMatchObject({ varsion: '1.0.1', version: '1.0.1', apkUrl: expect.stringMatching(/^http:\/\/web\.test:8080\//) })
   })
 })

@@ -2,7 +2,7 @@ import { recordsFor } from '../catalogue.ts'
 import { t } from './fields.ts'
 import { ok, refuse, type Api } from './router.ts'
 
-/** What the home page and the components it places ask for: feed, paging, collections, variety, coin packs, app info. */
+/** What the home page and the components it places ask for: feed, paging, collections, variety, coin packs. */
 export function registerHome(api: Api): void {
   api.post('/index/index', { mode: t.bool }, ({ body, origin }) => ok(recordsFor(origin).homeFeed(body.mode)))
 
@@ -22,6 +22,4 @@ export function registerHome(api: Api): void {
   api.post('/index/sanat', { type: t.text }, ({ origin }) => ok(recordsFor(origin).varietyHub()))
 
   api.get('/index/GetCoin', ({ origin }) => ok(recordsFor(origin).coinPacks()))
-
-  api.get('/user/getDowapp', ({ origin }) => ok(recordsFor(origin).appInfo()))
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { registerAppInfo } from './appinfo.ts'
 import { registerBrowse } from './browse.ts'
 import { registerChooser } from './chooser.ts'
 import { registerCircle } from './circle.ts'
@@ -12,7 +13,7 @@ import { API_PREFIX, badRequest, createApi, type ApiDeps } from './router.ts'
 import { registerUser } from './user.ts'
 
 /** One register function per path group. */
-const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder]
+const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder, registerAppInfo]
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const api = createApi(app, deps)

@@ -1,6 +1,6 @@
 /** The home page's catalogue requests. Answers are read without a `code` test, as the home does. */
 import type { FilmCard } from '~/types'
-import type { AppInfo, CoinPack, Collection, CollectionsAnswer, VarietyHub } from '~/types/catalogue'
+import type { CoinPack, Collection, CollectionsAnswer, VarietyHub } from '~/types/catalogue'
 import type { HomeFeed } from '~/types/home'
 import { apiGet, apiPost, isRecord, type Answer } from './client'
 
@@ -33,11 +33,6 @@ export function sanat(): Promise<Answer<VarietyHub>> {
 /** GET "/index/GetCoin": the coin packs. */
 export function GetCoin(): Promise<Answer<CoinPack[]>> {
   return apiGet<CoinPack[]>('/index/GetCoin')
-}
-
-/** GET "/user/getDowapp": the app info record. */
-export function getDowapp(): Promise<Answer<AppInfo>> {
-  return apiGet<AppInfo>('/user/getDowapp')
 }
 
 /** The records of a list answer; anything else reads as an empty list. */

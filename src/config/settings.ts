@@ -32,6 +32,12 @@ export const settings = {
   serviceMail: env('VITE_SERVICE_MAIL') || 'service@example.com',
   /** customer-service QQ number (the home's service popup shows it) */
   serviceQQ: env('VITE_SERVICE_QQ') || '10000',
+  /** the Android package identifier (the market page's `id`) */
+  androidPackage: env('VITE_ANDROID_PACKAGE') || 'com.tarvo.app',
+  /** the operator's company name, in the about page's footer */
+  operatorName: env('VITE_OPERATOR_NAME') || 'Tarvo 网络科技有限公司',
+  /** the operator's web-site registration number, in the about page's footer */
+  operatorRecord: env('VITE_OPERATOR_RECORD') || 'ICP备00000000号-1',
   /** the browser's WeChat stand-in; by default on only for the sample backend (no web host set) */
   wechatSandbox: onOff(env('VITE_WECHAT_SANDBOX'), env('VITE_HTTPURL') === ''),
   /** the browser's simulated TVs for casting; by default on only for the sample backend */

@@ -1,4 +1,8 @@
-/** The app runtime: opening an address outside the app, and ending the app. */
+/**
+ * The app runtime: the installed version, opening an address outside the app, installing a
+ * package, the cache, and ending the app.
+ */
+import { VERSION_NAME } from '~/config/build'
 import { closeAllFeedback } from './feedback'
 import { endNavigation } from './navigation/stack'
 
@@ -32,12 +36,127 @@ export function appOrigin(): string {
  */
 export interface RuntimeBridge {
   quit(): void
+  /** the installed app's version name */
+  version?: string
+  /** Hands a kept package file to the system installer without forcing it; true once it reports success. */
+  install?(path: string): Promise<boolean>
+  /** bytes the app's cache holds */
+  cacheSize?(): Promise<number>
+  /** Empties the app's cache; true on success. */
+  clearCache?(): Promise<boolean>
+  /** Opens an address the browser cannot, such as a market page. */
+  openExternal?(url: string): Promise<boolean> | boolean
 }
 
 declare global {
   interface Window {
     tarvoRuntime?: RuntimeBridge
   }
+}
+
+function runtimeBridge(): RuntimeBridge | undefined {
+  return typeof window === 'undefined' ? undefined : window.tarvoRuntime
+}
+
+/** The installed version, dotted: the native shell's, else this build's. */
+export function installedVersion(): string {
+  const reported = runtimeBridge()?.version
+  return typeof reported === 'string' && reported.trim() !== '' ? reported.trim() : VERSION_NAME
+}
+
+/**
+ * Compares two dotted versions part by part as numbers, the shorter padded with zeros:
+ * 1 when `a` is higher, -1 when lower, 0 when equal (1.0.10 > 1.0.9, 1.1 = 1.1.0).
+ * A part that is not a number counts as 0.
+ */
+export function compareVersion(a: string, b: string): number {
+  const parts = (v: string) => v.trim().split('.').map((p) => Number.parseInt(p, 10) || 0)
+  const pa = parts(a)
+  const pb = parts(b)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d !== 0) return d > 0 ? 1 : -1
+  }
+  return 0
+}
+
+/** Only a package fetched over https may reach the installer. */
+export function isInstallableAddress(url: string): boolean {
+  try {
+    return new URL(url.trim()).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Installs a kept package file through the native shell; a browser cannot, and reports failure. Never rejects. */
+export async function installPackage(path: string): Promise<boolean> {
+  const bridge = runtimeBridge()
+  if (typeof bridge?.install !== 'function' || !path) return false
+  try {
+    return (await bridge.install(path)) === true
+  } catch {
+    return false
+  }
+}
+
+function cacheStorage(): CacheStorage | undefined {
+  return typeof caches === 'undefined' ? undefined : caches
+}
+
+/**
+ * Bytes held in the app's cache: the native shell's figure, or in a browser the app's Cache
+ * Storage. Rejects when it cannot be measured.
+ */
+export async function cacheSize(): Promise<number> {
+  const bridge = runtimeBridge()
+  if (typeof bridge?.cacheSize === 'function') {
+    const size = await bridge.cacheSize()
+    if (typeof size !== 'number' || !Number.isFinite(size) || size < 0) throw new Error('no cache size')
+    return size
+  }
+  const store = cacheStorage()
+  if (!store) return 0
+  let total = 0
+  for (const name of await store.keys()) {
+    const cache = await store.open(name)
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request)
+      if (response) total += (await response.blob()).size
+    }
+  }
+  return total
+}
+
+/**
+ * Empties the app's cache. In a browser that is the app's Cache Storage only: the key-value
+ * store and kept files stay. Rejects or resolves false on failure.
+ */
+export async function clearCache(): Promise<boolean> {
+  const bridge = runtimeBridge()
+  if (typeof bridge?.clearCache === 'function') return (await bridge.clearCache()) === true
+  const store = cacheStorage()
+  if (!store) return true
+  const results = await Promise.all((await store.keys()).map((name) => store.delete(name)))
+  return results.every(Boolean)
+}
+
+/** Opens the app's page in the Android market. */
+export function openMarket(packageId: string): boolean {
+  const address = `market://details?id=${encodeURIComponent(packageId)}`
+  const bridge = runtimeBridge()
+  if (typeof bridge?.openExternal === 'function') {
+    try {
+      void Promise.resolve(bridge.openExternal(address)).catch(() => undefined)
+      return true
+    } catch {
+      return false
+    }
+  }
+  if (typeof window === 'undefined') return false
+  // Android's browser hands the market scheme to the store app.
+  window.open(address, '_blank', 'noopener')
+  return true
 }
 
 const quitHandlers: Array<() => void> = []
@@ -81,7 +200,7 @@ function drawClosedScreen(): void {
  */
 export function quit(): void {
   if (ended) return
-  const native = typeof window === 'undefined' ? undefined : window.tarvoRuntime
+  const native = runtimeBridge()
   if (native && typeof native.quit === 'function') {
     try {
       native.quit()

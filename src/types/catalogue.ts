@@ -75,21 +75,34 @@ export interface VipPlan {
   money: number
 }
 
-/** `data` of GET "/user/getDowapp"; stored whole under `apkinfo`. */
+/**
+ * The app info record, `data` of GET "/user/getDowapp": the current release and the companion
+ * app on offer. Stored whole under `apkinfo`; any field may be missing.
+ */
 export interface AppInfo {
-  apkUrl: string
-  dowtext: string
-  version: string
-  varsion: string
+  /** the Android package of the current release */
+  apkUrl?: string
+  /** release note */
+  dowtext?: string
+  /** current release, dotted */
+  version?: string
+  /** current release under its second name */
+  varsion?: string
+  /** about text, Uyghur and Chinese */
   biz?: string
   biz_zh?: string
+  /** customer-service text; kept, not shown */
   kefu?: string
+  /** recommendation text of the companion app */
   tawsiya?: string
   tawsiya_zh?: string
+  /** 1: the companion-app offer may be shown */
   tawsiya_status?: number
   app_name?: string
   app_name_zh?: string
+  /** picture address of the companion app */
   app_logo?: string
+  /** a mini-program release's name and identifier; not shown */
   app_token?: string
   miniid?: string
 }
