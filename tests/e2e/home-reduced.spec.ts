@@ -4,8 +4,8 @@ import { current, editAnswer, frozenClock, loading, nav, seedStore, stored, toas
 import { home, languageFlags } from './home.helpers'
 
 const reduced = (page: Page) => home(page).locator('[data-test=home-reduced]')
-const loginPopup = (page: Page) => page.locator('.home-login')
-const consent = (page: Page) => page.locator('.home-consent')
+const loginPopup = (page: Page) => page.locator('.login-popup')
+const consent = (page: Page) => page.locator('.login-consent')
 const depth = (page: Page) => nav(page, (n) => n.depth())
 /** Lets an overlay's transition run: the frozen clock holds its animation frames. */
 const settle = (page: Page) => page.clock.runFor(500)
@@ -39,9 +39,9 @@ async function openPhoneForm(page: Page) {
   await openAccount(page)
   await reduced(page).locator('[data-test=account-login]').click()
   await settle(page)
-  await loginPopup(page).locator('[data-test=home-login-phone]').click()
+  await loginPopup(page).locator('[data-test=login-popup-phone]').click()
   await settle(page)
-  return loginPopup(page).locator('[data-test=home-phone-form]')
+  return loginPopup(page).locator('[data-test=login-popup-form]')
 }
 
 test.describe('reduced home layouts', () => {
@@ -131,7 +131,7 @@ test.describe('reduced home account and login', () => {
     await r.locator('[data-test=account-login]').click()
     await settle(page)
     await expect(loginPopup(page)).toBeVisible()
-    await loginPopup(page).locator('[data-test=home-login-wechat]').click()
+    await loginPopup(page).locator('[data-test=login-popup-wechat]').click()
     await settle(page)
     await expect(consent(page)).toBeVisible()
     await expect(consent(page).locator('.van-dialog__header')).toHaveText('سىز ئەزالىق ۋە مەخپىيەتلىك كىلشىمىگە قوشۇلامسىز؟')
@@ -161,7 +161,7 @@ test.describe('reduced home account and login', () => {
     await settle(page)
     await expect(loginPopup(page)).toBeVisible()
     await expect(page.locator('.wechat-sandbox')).toHaveCount(0)
-    await loginPopup(page).locator('[data-test=home-login-wechat]').click()
+    await loginPopup(page).locator('[data-test=login-popup-wechat]').click()
     await settle(page)
     await expect(consent(page)).toBeVisible()
     await consent(page).locator('.van-dialog__cancel').click()
@@ -183,7 +183,7 @@ test.describe('reduced home account and login', () => {
       await reduced(page).locator('[data-test=account-login]').click()
       await settle(page)
       await loginPopup(page).locator('[data-test=consent-box]').click()
-      await loginPopup(page).locator('[data-test=home-login-wechat]').click()
+      await loginPopup(page).locator('[data-test=login-popup-wechat]').click()
       await settle(page)
       await page.locator('.wechat-sandbox .van-action-sheet__item', { hasText: '小雪' }).click()
       await settle(page)
@@ -233,10 +233,10 @@ test.describe('reduced home account and login', () => {
     await form.locator('[data-test=code]').fill('1234')
     await form.locator('[data-test=get-code]').click()
     await page.clock.runFor(1000)
-    await loginPopup(page).locator('[data-test=home-login-back]').click()
+    await loginPopup(page).locator('[data-test=login-popup-back]').click()
     await expect(form).toHaveCount(0)
     await page.clock.runFor(1000)
-    await loginPopup(page).locator('[data-test=home-login-phone]').click()
+    await loginPopup(page).locator('[data-test=login-popup-phone]').click()
     await expect(form.locator('[data-test=phone]')).toHaveValue('13800000003')
     await expect(form.locator('[data-test=code]')).toHaveValue('1234')
     await expect(form.locator('[data-test=get-code]')).toHaveText('58s')
@@ -267,7 +267,7 @@ test.describe('reduced home account and login', () => {
       await openAccount(page)
       await reduced(page).locator('[data-test=account-login]').click()
       await settle(page)
-      const line = loginPopup(page).locator('[data-test=home-login-consent]')
+      const line = loginPopup(page).locator('[data-test=login-popup-consent]')
       await expect(line).toContainText(names[2])
       for (const [test, path, name] of [
         ['agreement-user', '/yonghu.html', names[0]],
@@ -278,9 +278,9 @@ test.describe('reduced home account and login', () => {
         await expect.poll(() => current(page)).toEqual({ route: 'pages/me/vip/web', query: { url: `${backend.origin}${path}` } })
         await nav(page, (n) => n.back(1))
       }
-      await loginPopup(page).locator('[data-test=home-login-wechat]').click()
+      await loginPopup(page).locator('[data-test=login-popup-wechat]').click()
       await settle(page)
-      const body = consent(page).locator('.home-consent__body')
+      const body = consent(page).locator('.login-consent__body')
       await expect(body.locator('span').nth(1)).toHaveText(names[2])
       await expect(body.locator('[data-test=agreement-user]')).toHaveText(names[0])
       await body.locator('[data-test=agreement-privacy]').click()

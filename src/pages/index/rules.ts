@@ -56,11 +56,7 @@ export function rpxCss(size: string): string {
   return units ? `calc(${units[1]} * 100vw / 750)` : size
 }
 
-/** A signed-in user: a record whose `id` is a number other than 0; no record or id 0 is a guest. */
-export function isRealUser(user: Record<string, unknown> | undefined): boolean {
-  const id = Number(user?.id)
-  return Number.isFinite(id) && id !== 0
-}
+export { isRealUser } from '~/types/user'
 
 /** The reduced home's layout: the number 1, 2 or 3, anything else none. */
 export function reducedLayout(batstatus: unknown): 1 | 2 | 3 | 0 {
