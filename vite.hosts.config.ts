@@ -15,7 +15,7 @@ export default mergeConfig(
     build: {
       outDir: at('./dist-hosts/'),
       emptyOutDir: true,
-      rollupOptions: { input: { player: at('./tests/hosts/player.html'), sortplayer: at('./tests/hosts/sortplayer.html') } },
+      rollupOptions: { input: { player: at('./tests/hosts/player.html'), sortplayer: at('./tests/hosts/sortplayer.html'), purchase: at('./tests/hosts/purchase.html') } },
     },
   }),
 )
