@@ -15,7 +15,14 @@ export default mergeConfig(
     build: {
       outDir: at('./dist-hosts/'),
       emptyOutDir: true,
-      rollupOptions: { input: { player: at('./tests/hosts/player.html'), sortplayer: at('./tests/hosts/sortplayer.html'), purchase: at('./tests/hosts/purchase.html') } },
+      rollupOptions: {
+        input: {
+          player: at('./tests/hosts/player.html'),
+          sortplayer: at('./tests/hosts/sortplayer.html'),
+          purchase: at('./tests/hosts/purchase.html'),
+          miniapp: at('./tests/hosts/miniapp.html'),
+        },
+      },
     },
   }),
 )
