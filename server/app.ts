@@ -8,6 +8,7 @@ import { Faults, type FaultSpec } from './faults.ts'
 import { DEFAULT_HOSTS_DIR, registerHosts } from './hosts.ts'
 import { createState, upsertUser, type State } from './state.ts'
 import { registerTestRoutes } from './test-routes.ts'
+import { registerUploads } from './uploads.ts'
 import { registerWeb } from './web.ts'
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -92,6 +93,7 @@ export async function buildServer(opts: { distDir?: string; hostsDir?: string; l
   })
 
   registerApi(app, { state, faults, badRequests })
+  registerUploads(app, state)
   await registerTestRoutes(app, s)
   await registerWeb(app, resolve(opts.distDir ?? DEFAULT_DIST_DIR))
   await registerHosts(app, resolve(opts.hostsDir ?? DEFAULT_HOSTS_DIR))

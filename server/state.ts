@@ -22,6 +22,8 @@ export interface State {
   purchases: Map<number, Set<number>>
   /** numbers the order ids of a run */
   orderSeq: number
+  /** uploaded pictures by file name */
+  uploads: Map<string, StoredPicture>
 }
 
 export interface HistoryEntry {
@@ -38,6 +40,13 @@ export interface Order {
   vid: number
   price: number
   paid: boolean
+}
+
+export interface StoredPicture {
+  type: string
+  bytes: Uint8Array
+  /** the user who sent it */
+  user: number
 }
 
 function seed<T>(name: string): T {
@@ -59,6 +68,7 @@ export function createState(): State {
     orders: new Map(),
     purchases: new Map(),
     orderSeq: 0,
+    uploads: new Map(),
   }
 }
 

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_DLNA_SIMULATOR?: string
   /** the picture behind the top of the variety list page; empty means the web host's sample picture */
   readonly VITE_SANAT_BG?: string
+  /** the avatar upload's authorization, "Bearer" and 32 hex digits; empty means the sample backend's value, or none for another host */
+  readonly VITE_UPLOAD_AUTHORIZATION?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { registerAccount } from './account.ts'
 import { registerAppInfo } from './appinfo.ts'
 import { registerBrowse } from './browse.ts'
 import { registerChooser } from './chooser.ts'
@@ -13,7 +14,7 @@ import { API_PREFIX, badRequest, createApi, type ApiDeps } from './router.ts'
 import { registerUser } from './user.ts'
 
 /** One register function per path group. */
-const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder, registerAppInfo]
+const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder, registerAppInfo, registerAccount]
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const api = createApi(app, deps)

@@ -30,6 +30,21 @@ export interface Api {
   get(path: string, handler: Handler<Record<string, never>>): void
   /** `fields` lists every key the body may hold; `{}` for a bodyless POST. */
   post<F extends Fields>(path: string, fields: F, handler: Handler<BodyOf<F>>): void
+  /** A multipart POST; the handler gets the parsed form. */
+  form(path: string, handler: Handler<FormData>): void
+}
+
+/** The largest multipart body taken. */
+export const FORM_LIMIT_BYTES = 4 * 1024 * 1024
+
+async function formOf(request: FastifyRequest): Promise<FormData | undefined> {
+  const type = request.headers['content-type'] ?? ''
+  if (!type.startsWith('multipart/form-data') || !(request.body instanceof Buffer)) return undefined
+  try {
+    return await new Response(new Uint8Array(request.body), { headers: { 'content-type': type } }).formData()
+  } catch {
+    return undefined
+  }
 }
 
 export interface ApiDeps {
@@ -76,16 +91,22 @@ export function badRequest(list: BadRequest[], request: FastifyRequest, reply: F
 }
 
 export function createApi(app: FastifyInstance, deps: ApiDeps): Api {
-  function route(method: 'GET' | 'POST', written: string, fields: Fields | undefined, handler: Handler<never>) {
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: FORM_LIMIT_BYTES }, (_request, body, done) => done(null, body))
+
+  function route(method: 'GET' | 'POST', written: string, fields: Fields | 'form' | undefined, handler: Handler<never>) {
     const path = apiPath(written)
-    const check = fields && checker(objectField(fields))
+    const check = fields && fields !== 'form' ? checker(objectField(fields)) : undefined
     app.route({
       method,
       url: API_PREFIX + path,
       exposeHeadRoute: false,
       async handler(request, reply) {
         let body: unknown = {}
-        if (check) {
+        if (fields === 'form') {
+          const form = await formOf(request)
+          if (!form) return badRequest(deps.badRequests, request, reply, 400, 'a multipart form is expected')
+          body = form
+        } else if (check) {
           const result = check(request.body === undefined ? {} : request.body)
           if (!result.ok) return badRequest(deps.badRequests, request, reply, 400, result.error)
           body = result.value
@@ -104,5 +125,6 @@ export function createApi(app: FastifyInstance, deps: ApiDeps): Api {
   return {
     get: (path, handler) => route('GET', path, undefined, handler),
     post: (path, fields, handler) => route('POST', path, fields, handler),
+    form: (path, handler) => route('POST', path, 'form', handler),
   }
 }

@@ -11,7 +11,17 @@ function nextUserId(state: State): number {
   return Math.max(1000, ...state.users.keys()) + 1
 }
 
-function findUser(state: State, match: (user: UserRecord) => boolean): UserRecord | undefined {
+/** True when `code` is the phone's current, unexpired code, which is then used up: a code counts once. */
+export function takeSmsCode(state: State, phone: string, code: string): boolean {
+  const sent = state.sms.get(phone)
+  if (!sent || sent.code !== code || sent.expiresAt <= Date.now()) return false
+  state.sms.delete(phone)
+  return true
+}
+
+export const refuseCode = () => refuse('تەستىق كودى خاتا ياكى ۋاقتى ئۆتكەن', '验证码错误或已过期')
+
+export function findUser(state: State, match: (user: UserRecord) => boolean): UserRecord | undefined {
   for (const user of state.users.values()) if (match(user)) return user
   return undefined
 }
@@ -56,12 +66,7 @@ export function registerUser(api: Api): void {
   })
 
   api.post('/user/appphoneLogin', { phone: t.text, code: t.text, device: t.text }, ({ body, state }) => {
-    const sent = state.sms.get(body.phone)
-    if (!sent || sent.code !== body.code || sent.expiresAt <= Date.now()) {
-      return refuse('تەستىق كودى خاتا ياكى ۋاقتى ئۆتكەن', '验证码错误或已过期')
-    }
-    // A code logs in once.
-    state.sms.delete(body.phone)
+    if (!takeSmsCode(state, body.phone, body.code)) return refuseCode()
     const known = findUser(state, (u) => u.phone === body.phone)
     if (known) return ok(known)
     return ok(

@@ -1,5 +1,7 @@
 /** Settings read at build time, with the sample defaults. */
 
+import { SAMPLE_UPLOAD_AUTHORIZATION } from '~/types/upload'
+
 function env(name: keyof ImportMetaEnv): string {
   const value = import.meta.env[name]
   return typeof value === 'string' ? value.trim() : ''
@@ -42,6 +44,14 @@ export const settings = {
   wechatSandbox: onOff(env('VITE_WECHAT_SANDBOX'), env('VITE_HTTPURL') === ''),
   /** the browser's simulated TVs for casting; by default on only for the sample backend */
   dlnaSimulator: onOff(env('VITE_DLNA_SIMULATOR'), env('VITE_HTTPURL') === ''),
+}
+
+/**
+ * The avatar upload's authorization ("Bearer" and 32 hexadecimal digits). Only the sample backend
+ * has a default; empty, no picture is uploaded. Never logged.
+ */
+export function uploadAuthorization(): string {
+  return env('VITE_UPLOAD_AUTHORIZATION') || (env('VITE_HTTPURL') === '' ? SAMPLE_UPLOAD_AUTHORIZATION : '')
 }
 
 /** The customer-service chat address; empty: the web host's sample service page. */

@@ -3,6 +3,7 @@ import { closeDialog, closeNotify, closeToast, showConfirmDialog, showDialog, sh
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
+import './feedback.css'
 
 export type ToastIcon = 'none' | 'success' | 'fail'
 
@@ -13,9 +14,17 @@ export function toast(message: string, options: { duration?: number; icon?: Toas
 
 export type NotifyType = 'success' | 'warning' | 'danger' | 'primary'
 
+export interface NotifyOptions {
+  /** text size in px (the kit's own otherwise) */
+  fontSize?: 14
+  /** drawn below the status bar rather than over it */
+  belowStatusBar?: boolean
+}
+
 /** The top notification bar. */
-export function notify(type: NotifyType, message: string, duration = 3000): void {
-  showNotify({ type, message, duration })
+export function notify(type: NotifyType, message: string, duration = 3000, options: NotifyOptions = {}): void {
+  const className = [options.fontSize === 14 && 'tarvo-notify--14', options.belowStatusBar && 'tarvo-notify--below-bar'].filter(Boolean).join(' ')
+  showNotify({ type, message, duration, className: className || undefined })
 }
 
 /** A modal loading indicator: taps are blocked until it is hidden. */
@@ -33,16 +42,23 @@ export interface ConfirmOptions {
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+  /**
+   * Runs on confirm while the dialog stays up, its confirm button busy; the dialog closes once
+   * this resolves true and stays (for a cancel) when it resolves false.
+   */
+  onConfirm?: () => Promise<boolean>
 }
 
 /** Resolves true on confirm, false on cancel; never rejects. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
+  const { onConfirm } = options
   return showConfirmDialog({
     title: options.title,
     message: options.message,
     confirmButtonText: options.confirmText,
     cancelButtonText: options.cancelText,
     showCancelButton: options.showCancel ?? true,
+    beforeClose: onConfirm && ((action: string) => (action === 'confirm' ? onConfirm().catch(() => false) : true)),
   }).then(
     () => true,
     () => false,

@@ -1,5 +1,15 @@
 /** The phone forms' light and dark colours, handed to the form as CSS variables. */
 
+export interface FormColours {
+  bgColor: string
+  textColor: string
+  borderColor: string
+  placeholderColor: string
+  primaryColor: string
+  btnTextColor: string
+  cardBg: string
+}
+
 export const PHONE_FORM_COLOURS = {
   light: {
     bgColor: '#ffffff',
@@ -25,8 +35,12 @@ export const PHONE_FORM_COLOURS = {
  * The variables the form reads. `--bg` is the page's background on a full page and the card's
  * own in a popup, where the card stands on the popup's colour.
  */
-export function phoneFormColours(dark: boolean, background: 'bgColor' | 'cardBg' = 'bgColor'): Record<string, string> {
-  const theme = dark ? PHONE_FORM_COLOURS.dark : PHONE_FORM_COLOURS.light
+export function phoneFormColours(
+  dark: boolean,
+  background: 'bgColor' | 'cardBg' = 'bgColor',
+  table: Record<'light' | 'dark', FormColours> = PHONE_FORM_COLOURS,
+): Record<string, string> {
+  const theme = dark ? table.dark : table.light
   return {
     '--bg': theme[background],
     '--text': theme.textColor,

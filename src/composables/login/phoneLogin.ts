@@ -1,9 +1,11 @@
 /**
- * The phone-code login of every phone form: the number rule, the 60 s count-down, the code length,
- * the screen's consent gate, and the login that ends in a restart at the home page.
+ * The phone-code flow of every phone form: the number rule, the 60 s count-down, the code length,
+ * the screen's consent gate, and the login, or the binding of the number to the signed-in
+ * account, that ends in a restart at the home page.
  * The count-down is stopped when the screen that owns it goes away.
  */
-import { computed, getCurrentScope, onScopeDispose, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { appphonebd } from '~/api/account'
 import { appphoneLogin, sendCode } from '~/api/login'
 import { USER_KEY } from '~/composables/userRefresh'
 import { hideLoading, showLoading, toast } from '~/platform/feedback'
@@ -15,6 +17,9 @@ import { message } from './texts'
 
 export const HOME_PAGE = 'pages/index/index'
 
+/** 'login' signs in with the number; 'bind' binds it to the signed-in account ("/user/appphonebd"). */
+export type PhonePurpose = 'login' | 'bind'
+
 export interface PhoneLoginOptions {
   /** the form's language; its messages are Chinese for "zh" and Uyghur otherwise */
   lang: MaybeRefOrGetter<string | undefined>
@@ -23,10 +28,19 @@ export interface PhoneLoginOptions {
    * stop (the screen opens its consent dialog itself). Screens without a box leave it out.
    */
   consent?: () => boolean
+  /** default 'login' */
+  purpose?: PhonePurpose
+  /** the number being typed, when the screen shows it elsewhere too */
+  phone?: Ref<string>
+  /** a binding's WeChat identity: the stored user's `openid` */
+  openid?: () => string
+  /** runs on success, before the restart (a sheet closes) */
+  onDone?: () => void
 }
 
 export function usePhoneLogin(options: PhoneLoginOptions) {
-  const phone = ref('')
+  const binding = options.purpose === 'bind'
+  const phone = options.phone ?? ref('')
   const code = ref('')
   const countDown = ref(0)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -54,7 +68,10 @@ export function usePhoneLogin(options: PhoneLoginOptions) {
   const canAskCode = computed(() => !counting.value && phone.value !== '')
   const canLogin = computed(() => phone.value !== '' && code.value !== '')
 
-  /** The code button. The count-down runs from the tap; a refused or failed send stops it so the user can ask again. */
+  /**
+   * The code button. The count-down runs from the tap. A login form stops it on a refused or
+   * failed send so the user can ask again; a binding stops it only on a failed one, silently.
+   */
   async function getCode(): Promise<void> {
     if (counting.value) return
     const number = phone.value
@@ -66,41 +83,51 @@ export function usePhoneLogin(options: PhoneLoginOptions) {
     try {
       const answer = await sendCode(number)
       if (answer.code === 200) {
-        toast(say('codeSent'), { icon: 'success' })
+        if (binding) toast(say('bindCodeSent'))
+        else toast(say('codeSent'), { icon: 'success' })
         return
       }
+      if (binding) return
       stopCountDown()
       toast(answer.msg || say('sendFailed'), { icon: 'fail' })
     } catch (error) {
       stopCountDown()
       console.error('/user/sendCode', error)
-      toast(say('sendFailed'), { icon: 'fail' })
+      if (!binding) toast(say('sendFailed'), { icon: 'fail' })
     }
   }
 
-  /** The login button. Resolves true once the record is stored and the stack restarts at the home page. */
+  /** The login or bind button. Resolves true once the record is stored and the stack restarts at the home page. */
   async function login(): Promise<boolean> {
     if (!isCode(code.value)) {
       toast(say('badCode'))
       return false
     }
     if (options.consent && !options.consent()) return false
-    showLoading(say('loggingIn'))
+    const path = binding ? '/user/appphonebd' : '/user/appphoneLogin'
+    showLoading(say(binding ? 'binding' : 'loggingIn'))
+    let answer: Awaited<ReturnType<typeof appphoneLogin>>
     try {
-      const answer = await appphoneLogin(phone.value, code.value)
-      hideLoading()
-      if (answer.code === 200 && isUserRecord(answer.data)) {
-        storage.set(USER_KEY, answer.data)
-        toast(say('loggedIn'), { icon: 'success' })
-        await restart(HOME_PAGE)
-        return true
-      }
-      toast(answer.msg || say('loginFailed'), { icon: 'fail' })
+      answer = binding
+        ? await appphonebd({ phone: phone.value, code: code.value, openid: options.openid?.() ?? '' })
+        : await appphoneLogin(phone.value, code.value)
     } catch (error) {
+      console.error(path, error)
+      // A binding that got no answer says nothing.
+      if (!binding) toast(say('loginFailed'), { icon: 'fail' })
+      return false
+    } finally {
       hideLoading()
-      console.error('/user/appphoneLogin', error)
-      toast(say('loginFailed'), { icon: 'fail' })
     }
+    if (answer.code === 200 && isUserRecord(answer.data)) {
+      storage.set(USER_KEY, answer.data)
+      toast(say(binding ? 'bound' : 'loggedIn'), { icon: 'success' })
+      options.onDone?.()
+      await restart(HOME_PAGE)
+      return true
+    }
+    if (binding) toast(answer.msg || say('bindFailed'))
+    else toast(answer.msg || say('loginFailed'), { icon: 'fail' })
     return false
   }
 

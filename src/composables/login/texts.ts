@@ -32,7 +32,38 @@ export const PHONE_FORM_TEXTS = {
   },
 } as const
 
-export type PhoneFormTexts = (typeof PHONE_FORM_TEXTS)[FormLang]
+/** The texts a phone form draws; the login form adds its agreement line. */
+export interface PhoneFormTexts {
+  title: string
+  phoneLabel: string
+  phonePlaceholder: string
+  codeLabel: string
+  codePlaceholder: string
+  getCodeBtn: string
+  loginBtn: string
+}
+
+/** The profile editor's binding sheet (`popupLangConfig`). */
+export const BIND_FORM_TEXTS: Record<FormLang, PhoneFormTexts> = {
+  zh: {
+    title: '绑定手机',
+    phoneLabel: '手机号码',
+    phonePlaceholder: '请输入11位手机号码',
+    codeLabel: '验证码',
+    codePlaceholder: '请输入6位验证码',
+    getCodeBtn: '获取验证码',
+    loginBtn: '确认绑定',
+  },
+  ug: {
+    title: 'تېلېفون نۇمۇرغا باغلاش',
+    phoneLabel: 'تېلېفون نومۇرى',
+    phonePlaceholder: '11 رەقەملىك تېلېفون نومۇرىنى كىرگۈزۈڭ',
+    codeLabel: 'تەستىق كودى',
+    codePlaceholder: '6 رەقەملىك تەستىق كودىنى كىرگۈزۈڭ',
+    getCodeBtn: 'كودى ئېلىش',
+    loginBtn: 'تەستىق قىلىش',
+  },
+}
 
 const MESSAGES = {
   zh: {
@@ -43,6 +74,10 @@ const MESSAGES = {
     loggingIn: '登录中...',
     loggedIn: '登录成功',
     loginFailed: '登录失败',
+    bindCodeSent: '验证码发送成功',
+    binding: '绑定中...',
+    bound: '绑定成功',
+    bindFailed: '绑定失败',
   },
   ug: {
     badPhone: 'دۇرىس تېلېفون نومۇرىنى كىرگۈزۈڭ',
@@ -52,6 +87,10 @@ const MESSAGES = {
     loggingIn: 'كىرىش جەريانىدا...',
     loggedIn: 'كىرىش ئۈزۈمىدى',
     loginFailed: 'كىرىش مەغلۇپ بولدى',
+    bindCodeSent: 'ئەۋەتىلدى سەل ساقلاڭ',
+    binding: 'باغلاش جەريانىدا...',
+    bound: 'باغلاش ئۈزۈمىدى',
+    bindFailed: 'باغلاش مەغلۇپ بولدى',
   },
 } as const
 

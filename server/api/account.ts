@@ -1,0 +1,84 @@
+import { randomUUID } from 'node:crypto'
+import { SAMPLE_UPLOAD_AUTHORIZATION } from '../../src/types/upload.ts'
+import type { State } from '../state.ts'
+import { field, t } from './fields.ts'
+import { ok, refuse, say, type Api } from './router.ts'
+import { findUser, refuseCode, takeSmsCode } from './user.ts'
+
+/** Pictures the avatar upload takes, by type, with the file ending they are kept under. */
+const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' }
+export const UPLOAD_MAX_BYTES = 2 * 1024 * 1024
+export const UPLOADS_PREFIX = '/uploads/'
+
+/** The value the upload's `Authorization` header and `token` field must both carry. */
+export function uploadAuthorization(): string {
+  return process.env.UPLOAD_AUTHORIZATION?.trim() || SAMPLE_UPLOAD_AUTHORIZATION
+}
+
+// "/member/UserEdit" sends `uid` "" when there is no user.
+const uidOrEmpty = field<number | string>({ anyOf: [{ type: 'integer' }, { type: 'string' }] })
+
+const isWebAddress = (value: string): boolean => /^https?:\/\//i.test(value)
+
+function forgetUser(state: State, id: number): void {
+  const user = state.users.get(id)
+  if (!user) return
+  state.users.delete(id)
+  state.history.delete(id)
+  if (user.phone) state.sms.delete(user.phone)
+  for (const [name, picture] of state.uploads) if (picture.user === id) state.uploads.delete(name)
+}
+
+/** The upload's refusal: `data` "" so that the app keeps the avatar it had. */
+const refuseUpload = (ug: string, zh: string) => ({ code: 0, msg: say(ug, zh), data: '' })
+
+export function registerAccount(api: Api): void {
+  // id 0 and unknown ids remove nothing and still answer 200.
+  api.post('/user/deleteUser', { id: t.intText }, ({ body, state }) => {
+    if (body.id > 0) forgetUser(state, body.id)
+    return ok(null)
+  })
+
+  api.post('/member/UserEdit', { uid: uidOrEmpty, avatar: t.text, username: t.text, device: t.text }, ({ body, state }) => {
+    const uid = typeof body.uid === 'number' ? body.uid : /^\d+$/.test(body.uid) ? Number(body.uid) : 0
+    const user = uid > 0 ? state.users.get(uid) : undefined
+    if (!user) return refuse('ئاۋۋال تىزىملىتىپ كىرىڭ', '请先登录')
+    const name = body.username.trim()
+    if (name === '') return refuse('ئەزا نامى قۇرۇق قالمىسۇن', '用户名称不能为空')
+    // A local path left by a failed upload keeps the old picture.
+    const avatarUrl = isWebAddress(body.avatar) ? body.avatar : user.avatarUrl
+    const updated = { ...user, nickName: name, username: name, avatarUrl }
+    state.users.set(uid, updated)
+    return ok(updated)
+  })
+
+  api.post('/user/appphonebd', { phone: t.text, code: t.text, device: t.text, openid: t.text }, ({ body, state }) => {
+    const user = body.openid === '' ? undefined : findUser(state, (u) => u.openid === body.openid)
+    if (!user) return refuse('ئۈندىدار كىملىكى يوق', '缺少微信身份')
+    const owner = findUser(state, (u) => u.phone === body.phone)
+    if (owner && owner.id !== user.id) return refuse('بۇ نومۇر باشقا ئەزاغا باغلانغان', '该手机号已绑定其他账号')
+    if (!takeSmsCode(state, body.phone, body.code)) return refuseCode()
+    const updated = { ...user, phone: body.phone }
+    state.users.set(user.id, updated)
+    return ok(updated)
+  })
+
+  api.form('/Upload/index', ({ body, state, request, origin }) => {
+    const expected = uploadAuthorization()
+    if (request.headers.authorization !== expected || body.get('token') !== expected) {
+      return refuseUpload('ھوقۇق دەلىلى خاتا', '上传授权无效')
+    }
+    const user = Number(body.get('user'))
+    if (!Number.isInteger(user) || user <= 0 || !state.users.has(user)) return refuseUpload('ئاۋۋال تىزىملىتىپ كىرىڭ', '请先登录')
+    const file = body.get('file')
+    if (!(file instanceof File)) return refuseUpload('رەسىم يوق', '没有图片')
+    const ending = PICTURE_TYPES[file.type]
+    if (!ending) return refuseUpload('بۇ خىل ھۆججەت قوبۇل قىلىنمايدۇ', '不支持的图片格式')
+    if (file.size > UPLOAD_MAX_BYTES) return refuseUpload('رەسىم بەك چوڭ', '图片太大')
+    return file.arrayBuffer().then((buffer) => {
+      const name = `${user}-${randomUUID()}.${ending}`
+      state.uploads.set(name, { type: file.type, bytes: new Uint8Array(buffer), user })
+      return ok(`${origin}${UPLOADS_PREFIX}${name}`)
+    })
+  })
+}
