@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
+import { appphonebd } from '~/api/account'
 import { appphoneLogin, sendCode } from '~/api/login'
 import { hideLoading, showLoading, toast } from '~/platform/feedback'
 import { restart } from '~/platform/navigation'
@@ -7,6 +8,7 @@ import { storage } from '~/platform/storage'
 import { usePhoneLogin } from './phoneLogin'
 
 vi.mock('~/api/login', () => ({ sendCode: vi.fn(), appphoneLogin: vi.fn() }))
+vi.mock('~/api/account', () => ({ appphonebd: vi.fn() }))
 vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('~/platform/navigation', () => ({ restart: vi.fn(() => Promise.resolve(true)) }))
 
@@ -191,5 +193,58 @@ describe('logging in with the code', () => {
     ticked = true
     expect(await f.login()).toBe(true)
     expect(appphoneLogin).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('binding the number to the signed-in account', () => {
+  function bindForm(lang = 'zh', onDone = vi.fn()) {
+    scope = effectScope()
+    const f = scope.run(() => usePhoneLogin({ lang: ref(lang), purpose: 'bind', openid: () => 'oid-1', onDone }))!
+    f.phone.value = '13800000000'
+    return { f, onDone }
+  }
+
+  it.each([
+    ['200 says it was sent, without an icon', () => vi.mocked(sendCode).mockResolvedValue(answer(200)), ['验证码发送成功'], 60],
+    ['another code says nothing and keeps counting', () => vi.mocked(sendCode).mockResolvedValue(answer(0, null, 'no')), [], 60],
+    ['no answer says nothing and lets the user ask again', () => vi.mocked(sendCode).mockRejectedValue(new Error('offline')), [], 0],
+  ])('a code request: %s', async (_name, arrange, toasts, left) => {
+    arrange()
+    const { f } = bindForm()
+    await f.getCode()
+    expect(vi.mocked(toast).mock.calls).toEqual(toasts.map((text) => [text]))
+    expect(f.countDown.value).toBe(left)
+  })
+
+  it('binds with the openid, stores the record, closes and restarts at home; the indicator says binding', async () => {
+    vi.mocked(appphonebd).mockResolvedValue(answer(200, { ...USER, phone: '13800000000' }))
+    const { f, onDone } = bindForm('ug')
+    f.code.value = '123456'
+    expect(await f.login()).toBe(true)
+    expect(appphonebd).toHaveBeenCalledWith({ phone: '13800000000', code: '123456', openid: 'oid-1' })
+    expect(appphoneLogin).not.toHaveBeenCalled()
+    expect(showLoading).toHaveBeenCalledWith('باغلاش جەريانىدا...')
+    expect(hideLoading).toHaveBeenCalledOnce()
+    expect(storage.get('userInfo')).toMatchObject({ id: 1003, phone: '13800000000' })
+    expect(toast).toHaveBeenCalledWith('باغلاش ئۈزۈمىدى', { icon: 'success' })
+    expect(onDone).toHaveBeenCalledOnce()
+    expect(restart).toHaveBeenCalledWith('pages/index/index')
+  })
+
+  it.each([
+    ['a refusal with msg shows it', () => vi.mocked(appphonebd).mockResolvedValue(answer(0, null, 'taken')), [['taken']]],
+    ['a refusal without msg shows our own text', () => vi.mocked(appphonebd).mockResolvedValue(answer(0)), [['绑定失败']]],
+    ['a record of the wrong shape counts as a refusal', () => vi.mocked(appphonebd).mockResolvedValue(answer(200, { id: 'x' })), [['绑定失败']]],
+    ['no answer says nothing', () => vi.mocked(appphonebd).mockRejectedValue(new Error('offline')), []],
+  ])('%s, stores nothing and takes the indicator down', async (_name, arrange, toasts) => {
+    arrange()
+    const { f, onDone } = bindForm()
+    f.code.value = '123456'
+    expect(await f.login()).toBe(false)
+    expect(vi.mocked(toast).mock.calls).toEqual(toasts)
+    expect(hideLoading).toHaveBeenCalledOnce()
+    expect(storage.get('userInfo')).toBeUndefined()
+    expect(onDone).not.toHaveBeenCalled()
+    expect(restart).not.toHaveBeenCalled()
   })
 })
