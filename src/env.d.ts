@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_SANAT_BG?: string
   /** the avatar upload's authorization, "Bearer" and 32 hex digits; empty means the sample backend's value, or none for another host */
   readonly VITE_UPLOAD_AUTHORIZATION?: string
+  /** "on": the first-run privacy prompt on every platform; empty or "off": on Android only */
+  readonly VITE_PRIVACY_PROMPT?: string
 }
 
 interface ImportMeta {

@@ -44,6 +44,8 @@ export const settings = {
   wechatSandbox: onOff(env('VITE_WECHAT_SANDBOX'), env('VITE_HTTPURL') === ''),
   /** the browser's simulated TVs for casting; by default on only for the sample backend */
   dlnaSimulator: onOff(env('VITE_DLNA_SIMULATOR'), env('VITE_HTTPURL') === ''),
+  /** the first-run privacy prompt on every platform, not only on Android */
+  privacyPromptForced: onOff(env('VITE_PRIVACY_PROMPT'), false),
 }
 
 /**

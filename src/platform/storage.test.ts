@@ -29,4 +29,12 @@ describe('storage', () => {
     storage.clear()
     expect(storage.get('b')).toBeUndefined()
   })
+
+  it("clears the app's keys and keeps the platform's own", () => {
+    storage.set('userInfo', { id: 3 })
+    storage.set('zhuti', { id: 1 })
+    storage.set('tarvo:privacy', { version: '1' })
+    storage.clear()
+    expect(Object.keys(localStorage)).toEqual(['tarvo:privacy'])
+  })
 })

@@ -33,8 +33,22 @@ export function remove(key: string): void {
   area()?.removeItem(key)
 }
 
+/**
+ * Keys the platform keeps for itself (the privacy consent): the app's `clear` leaves them, as a
+ * native shell keeps such answers apart from the app's own store.
+ */
+export const PLATFORM_PREFIX = 'tarvo:'
+
+/** Removes every key of the app; the platform's own keys stay. */
 export function clear(): void {
-  area()?.clear()
+  const store = area()
+  if (!store) return
+  const keys: string[] = []
+  for (let i = 0; i < store.length; i++) {
+    const key = store.key(i)
+    if (key !== null && !key.startsWith(PLATFORM_PREFIX)) keys.push(key)
+  }
+  keys.forEach((key) => store.removeItem(key))
 }
 
 export const storage = { get, set, remove, clear }

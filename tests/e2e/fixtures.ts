@@ -5,6 +5,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from '../../server/app'
+import { PRIVACY_PROMPT } from '../../src/config/privacyPrompt'
 
 const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
 
@@ -36,6 +37,11 @@ interface Fixtures {
   /** requests to the API, in order, as path and parsed body */
   apiCalls: Array<{ method: string; path: string; body: unknown }>
   consoleAllowed: RegExp[]
+  /**
+   * The first-run privacy prompt already accepted, so that the tests (an Android user agent)
+   * start straight into the app. The prompt's own tests turn it off.
+   */
+  privacyConsent: boolean
 }
 
 export const test = base.extend<Fixtures, { server: { origin: string; reset(): void; badRequests: unknown[] } }>({
@@ -98,7 +104,9 @@ export const test = base.extend<Fixtures, { server: { origin: string; reset(): v
     await use(calls)
   },
 
-  page: async ({ page, backend, consoleAllowed }, use) => {
+  privacyConsent: [true, { option: true }],
+
+  page: async ({ page, backend, consoleAllowed, privacyConsent }, use) => {
     void backend
     const problems: string[] = []
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
@@ -114,11 +122,20 @@ export const test = base.extend<Fixtures, { server: { origin: string; reset(): v
         // about:blank has no storage
       }
     })
+    if (privacyConsent) await page.addInitScript(grantConsent, PRIVACY_PROMPT.version)
     await use(page)
     expect(problems, 'errors in the page').toEqual([])
   },
 })
 
+/** The platform's consent record, as accepting the privacy prompt leaves it. */
+function grantConsent(version: string): void {
+  try {
+    localStorage.setItem('tarvo:privacy', JSON.stringify({ version }))
+  } catch {
+    // a sandboxed frame (the in-app web page) has no storage
+  }
+}
 
 export { expect }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '~/platform/navigation/url'
-import { frameAddress, frameSandbox } from './frameAddress'
+import { frameAddress } from './frameAddress'
 
 const address = (pageUrl: string) => frameAddress(parseUrl(pageUrl).query)
 
@@ -25,17 +25,5 @@ describe('frameAddress', () => {
     ['pages/me/vip/web', ''],
   ])('%s', (pageUrl, expected) => {
     expect(address(pageUrl)).toBe(expected)
-  })
-})
-
-describe('frameSandbox', () => {
-  it.each([
-    ['https://other.test/chat', 'https://app.test', true],
-    ['https://app.test/yonghu.html', 'https://app.test', false],
-    ['http://app.test/yonghu.html', 'https://app.test', true],
-  ])('%s inside %s: same-origin rights %s', (url, app, sameOrigin) => {
-    const tokens = frameSandbox(url, app).split(' ')
-    expect(tokens).toContain('allow-scripts')
-    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin)
   })
 })

@@ -14,9 +14,3 @@ export function frameAddress(query: PageQuery): string {
   const rest = keys.slice(at + 1).map((key) => `&${key}=${query[key]}`)
   return webAddress(query.url + rest.join('')) ?? ''
 }
-
-/** Frame rights: a page of the app's own origin gets no same-origin rights, so it cannot reach into the app. */
-export function frameSandbox(address: string, appOrigin: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
-  return new URL(address).origin === appOrigin ? base : `${base} allow-same-origin`
-}
