@@ -78,7 +78,7 @@ test.describe('about-us page', () => {
       await openApp(page, backend, 'pages/agreement/man')
       await expect(card(page).locator('h1')).toHaveText(heading)
       await expect(body(page)).toHaveText(text)
-      expect(await body(page).evaluate((el) => [getComputedStyle(el).direction, el.innerText])).toEqual([dir, text])
+      expect(await body(page).evaluate((el) => [getComputedStyle(el).direction, (el as HTMLElement).innerText])).toEqual([dir, text])
     })
   }
 
