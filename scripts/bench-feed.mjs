@@ -24,7 +24,11 @@ export async function measureFeed(url, executablePath, pages = 20) {
   try {
     const context = await browser.newContext(PHONE)
     // A stored language keeps the language chooser away.
-    await context.addInitScript(() => localStorage.setItem('language', JSON.stringify('ug')))
+    await context.addInitScript(() => {
+      localStorage.setItem('language', JSON.stringify('ug'))
+      // the privacy prompt of a first Android start, accepted
+      localStorage.setItem('tarvo:privacy', JSON.stringify({ version: '1' }))
+    })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')

@@ -50,6 +50,24 @@ function stopServer(child) {
 
 const { default: lighthouse } = await import('lighthouse')
 const chromeLauncher = await import('chrome-launcher')
+const { chromium } = await import('playwright-core')
+
+/**
+ * The mobile profile is an Android phone, where a first start shows the privacy prompt: the bench
+ * measures the entry page as it loads once that is accepted. The consent is stored from a web-host
+ * page, so the app's own files are still uncached when Lighthouse loads it.
+ */
+async function acceptPrivacyPrompt(port, appUrl) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await browser.contexts()[0].newPage()
+    await page.goto(new URL('/yonghu.html', appUrl).href)
+    await page.evaluate(() => localStorage.setItem('tarvo:privacy', JSON.stringify({ version: '1' })))
+    await page.close()
+  } finally {
+    await browser.close()
+  }
+}
 
 const { child, url } = await startServer()
 const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -59,7 +77,9 @@ const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
 let report
 let feed
 try {
-  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+  await acceptPrivacyPrompt(chrome.port, url)
+  // Storage is kept for the consent; the fresh profile has nothing else cached.
+  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
   report = result?.lhr
 } finally {
   await chrome.kill()
