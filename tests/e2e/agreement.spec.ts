@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { nav, seedStore, topPage } from './app.helpers'
+import { nav, seedStore, stored, topPage } from './app.helpers'
 import { expect, openApp, test } from './fixtures'
 
 const cn = (n: number) => ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一'][n - 1]
@@ -81,6 +81,18 @@ test.describe('about-us page', () => {
       expect(await body(page).evaluate((el) => [getComputedStyle(el).direction, (el as HTMLElement).innerText])).toEqual([dir, text])
     })
   }
+
+  test("opened from the about page's introduction row, it shows the record the about page stored", async ({ page, backend }) => {
+    await seedStore(page, { language: 'zh', apkinfo: { biz_zh: 'an older text' } })
+    const answered = page.waitForResponse((r) => r.url().endsWith('/user/getDowapp'))
+    await openApp(page, backend, 'pages/me/config/biz/biz')
+    await answered
+    await expect.poll(async () => ((await stored(page, 'apkinfo')) as { biz_zh?: string }).biz_zh).not.toBe('an older text')
+    const fresh = ((await stored(page, 'apkinfo')) as { biz_zh: string }).biz_zh
+    await topPage(page).locator('[data-test="biz-row-man"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/agreement/man')
+    await expect(body(page)).toHaveText(fresh)
+  })
 
   test('an about text drawn as text, not markup', async ({ page, backend }) => {
     await seedStore(page, { language: 'zh', apkinfo: { biz_zh: '<img src=x onerror="document.title=1">第一行' } })
