@@ -55,19 +55,22 @@ const NOTES = [
 const MEDIA = ['/media/sample.mp4', '/media/hls/master.m3u8']
 // Short dramas play the portrait clips.
 const CLIPS = ['/media/kiska/clip.mp4', '/media/kiska/hls/master.m3u8']
+// Locked episodes play the long clip, so a test can seek to the end of any free preview.
+const LONG_MEDIA = ['/media/long/film.mp4', '/media/long/hls/master.m3u8']
 let episodeId = 10000
 const nextEpisode = () => ++episodeId
 
 /** Episodes of a film or series: free ones first, then locked ones at `coin`. */
 function episodes(count, free, coin, { trailer = false, early = false, variants = false } = {}) {
   return Array.from({ length: count }, (_, i) => {
-    const e = { id: nextEpisode(), url: MEDIA[i % 2], coin: i < free ? 0 : coin }
+    const media = i < free || coin === 0 ? MEDIA : LONG_MEDIA
+    const e = { id: nextEpisode(), url: media[i % 2], coin: i < free ? 0 : coin }
     if (trailer && i === 0) e.isYuGao = 1
     if (early && i === count - 1) e.isCQDianbo = 1
     if (variants) {
       e.UrlHDRlist = [
-        { name: '720', HDRtitle: 'ئادەتتىكى', url: MEDIA[1], coin: 0 },
-        { name: '1080', HDRtitle: 'سۈزۈك', url: MEDIA[0], coin: e.coin },
+        { name: '720', HDRtitle: 'ئادەتتىكى', url: media[1], coin: 0 },
+        { name: '1080', HDRtitle: 'سۈزۈك', url: media[0], coin: e.coin },
       ]
     }
     return e

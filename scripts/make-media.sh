@@ -39,6 +39,21 @@ video "$MEDIA/sample.mp4" "testsrc=size=426x240" "$SECONDS_LONG" "frequency=440:
 CLIP="$MEDIA/kiska"
 video "$CLIP/clip.mp4" "testsrc2=size=240x426" 6 "frequency=660:beep_factor=2" 160k 200k 400k 32k
 
+# Paid episodes' video: long enough to play past any free preview (8 min), tiny because almost
+# nothing moves (a test pattern square crossing a plain field), as a file and as an HLS stream.
+LONG="$MEDIA/long"
+LONG_SECONDS=480
+mkdir -p "$LONG/hls"
+rm -f "$LONG"/hls/*
+ff -f lavfi -i "color=c=0x014e60:size=192x108:rate=4:duration=$LONG_SECONDS" \
+   -f lavfi -i "testsrc=size=48x48:rate=4:duration=$LONG_SECONDS" -f lavfi -i "anullsrc=r=8000:cl=mono" \
+   -filter_complex "[0][1]overlay=x='mod(t*8,W-w)':y=30:shortest=1[v]" -map "[v]" -map 2 -t $LONG_SECONDS \
+   -c:v libx264 -threads 1 -profile:v baseline -level 3.0 -pix_fmt yuv420p -g 20 -keyint_min 20 -sc_threshold 0 -crf 36 \
+   -c:a aac -b:a 8k -ac 1 -movflags +faststart "${EXACT[@]}" "$LONG/film.mp4"
+ff -i "$LONG/film.mp4" -c copy -f hls -hls_time 10 -hls_playlist_type vod \
+   -hls_segment_filename "$LONG/hls/segment-%03d.ts" -master_pl_name master.m3u8 \
+   "${EXACT[@]}" "$LONG/hls/stream.m3u8"
+
 # picture OUT WxH COLOUR0 COLOUR1 [FILTERS]: a diagonal gradient with optional drawn shapes.
 picture() {
   local out="$1" size="$2" c0="$3" c1="$4" extra="${5:-null}"
@@ -67,4 +82,4 @@ ff -f lavfi -i "gradients=s=300x300:c0=0x014e60:c1=0x0d1f2d:x0=0:y0=0:x1=300:y1=
    -vf "format=rgb24,$(logo W/2 H/2 W*0.3),split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse" \
    -frames:v 1 "${EXACT[@]}" "$PUBLIC/play.gif"
 
-du -ch "$MEDIA/sample.mp4" "$MEDIA/hls" "$CLIP" "$PUBLIC"/*.png "$PUBLIC"/*.gif "$PUBLIC/static"/*.png | tail -1
+du -ch "$MEDIA/sample.mp4" "$MEDIA/hls" "$CLIP" "$LONG" "$PUBLIC"/*.png "$PUBLIC"/*.gif "$PUBLIC/static"/*.png | tail -1

@@ -24,6 +24,8 @@ export interface State {
   orderSeq: number
   /** uploaded pictures by file name */
   uploads: Map<string, StoredPicture>
+  /** episode ids each user has opened with coins */
+  unlocked: Map<number, Set<number>>
 }
 
 export interface HistoryEntry {
@@ -69,6 +71,7 @@ export function createState(): State {
     purchases: new Map(),
     orderSeq: 0,
     uploads: new Map(),
+    unlocked: new Map(),
   }
 }
 

@@ -2,18 +2,22 @@ import type { FilmElan, FilmRecord } from '../../src/types/film.ts'
 import type { UserRecord } from '../../src/types/user.ts'
 import { catalogue, recordsFor, type Records, type SeedFilm } from '../catalogue.ts'
 import { userOrGuest } from '../state.ts'
+import { isUnlocked } from './film.ts'
+import { hasBought } from './order.ts'
 import { t } from './fields.ts'
 import { ok, refuse, type Api } from './router.ts'
 
 const RELATED_COUNT = 6
 
 /**
- * The film record as a viewer sees it. With VIP days every episode is open; orders and coin
- * unlocks are not kept by this server yet, so otherwise each episode keeps its seed price.
+ * The film record as a viewer sees it. With VIP days or a bought film every episode is open, and so
+ * is an episode the viewer opened with coins; otherwise each episode keeps its seed price. Every third film
+ * sends its free-preview settings as texts, as some backends do.
  */
-export function filmRecord(film: SeedFilm, user: UserRecord, records: Records): FilmRecord {
+export function filmRecord(film: SeedFilm, user: UserRecord, records: Records, unlocked: (mid: number) => boolean = () => false): FilmRecord {
   const { categories } = catalogue
-  const open = user.end_time > 0
+  const member = user.end_time > 0
+  const asSent = (n: number): number | string => (film.id % 3 === 0 ? String(n) : n)
   const category = catalogue.titlePair(categories.tur, film.cate)
   return {
     id: film.id,
@@ -31,20 +35,23 @@ export function filmRecord(film: SeedFilm, user: UserRecord, records: Records): 
     pul: film.pul,
     inkas_num: 0,
     videolike: 2,
-    VideoFreeTime: film.VideoFreeTime,
-    start_minut: film.start_minut,
-    start_skot: film.start_skot,
+    VideoFreeTime: asSent(film.VideoFreeTime),
+    start_minut: asSent(film.start_minut),
+    start_skot: asSent(film.start_skot),
     munasiwatlik: catalogue
       .ofKind(film.kind)
       .filter((f) => f.id !== film.id)
       .slice(0, RELATED_COUNT)
       .map(records.filmCard),
-    qisim: film.qisim.map((e) => ({
-      ...e,
-      url: records.url(e.url),
-      coin: open ? 0 : e.coin,
-      ...(e.UrlHDRlist && { UrlHDRlist: e.UrlHDRlist.map((v) => ({ ...v, url: records.url(v.url), coin: open ? 0 : v.coin })) }),
-    })),
+    qisim: film.qisim.map((e) => {
+      const open = member || unlocked(e.id)
+      return {
+        ...e,
+        url: records.url(e.url),
+        coin: open ? 0 : e.coin,
+        ...(e.UrlHDRlist && { UrlHDRlist: e.UrlHDRlist.map((v) => ({ ...v, url: records.url(v.url), coin: open ? 0 : v.coin })) }),
+      }
+    }),
     user,
   }
 }
@@ -61,6 +68,8 @@ export function registerCollections(api: Api): void {
     const film = catalogue.film(body.vid)
     if (!film) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这个影片')
     const records = recordsFor(origin)
-    return ok(filmRecord(film, userOrGuest(state, body.uid), records), { elan: elan(records) })
+    const user = userOrGuest(state, body.uid)
+    const bought = hasBought(state, user.id, film.id)
+    return ok(filmRecord(film, user, records, (mid) => bought || isUnlocked(state, user.id, mid)), { elan: elan(records) })
   })
 }

@@ -6,6 +6,7 @@ import { registerChooser } from './chooser.ts'
 import { registerCircle } from './circle.ts'
 import { registerCollections } from './collections.ts'
 import { registerFeeds } from './feeds.ts'
+import { registerFilm } from './film.ts'
 import { registerHome } from './home.ts'
 import { registerLogin } from './login.ts'
 import { registerMember } from './member.ts'
@@ -14,7 +15,7 @@ import { API_PREFIX, badRequest, createApi, type ApiDeps } from './router.ts'
 import { registerUser } from './user.ts'
 
 /** One register function per path group. */
-const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder, registerAppInfo, registerAccount]
+const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder, registerAppInfo, registerAccount, registerFilm]
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const api = createApi(app, deps)
