@@ -7,6 +7,7 @@ import type { FilmCard } from '~/types'
 import type { Category, Collection, CollectionTitle } from '~/types/catalogue'
 import type { FilmRecord } from '~/types/film'
 import { apiPost, isRecord, type Answer, type Body } from './client'
+import { movieIndex, type MovieRequest } from './movie'
 
 /** The records of a list; anything else is an empty list. */
 export function listOf<T>(value: unknown): T[] {
@@ -85,7 +86,7 @@ export async function fetchSanati(cid: string): Promise<FilmCard[] | null> {
   return Array.isArray(data) ? listOf<FilmCard>(data) : null
 }
 
-/** POST "/Movie/index": the film record as this viewer sees it. */
-export async function fetchMovie(body: { vid: string; mid: string; uid: number }): Promise<Partial<FilmRecord> | null> {
-  return recordData(() => apiPost('/Movie/index', { ...body, device: 'app' }))
+/** POST "/Movie/index" read as the star's film page does: whatever record `data` holds, without a `code` test. */
+export async function fetchMovie(body: MovieRequest): Promise<Partial<FilmRecord> | null> {
+  return recordData(() => movieIndex(body))
 }

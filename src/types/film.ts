@@ -15,8 +15,8 @@ export interface QualityVariant {
   coin: number
 }
 
-/** An episode of a film or series; `coin` above 0 is locked for this viewer. */
-export interface Episode {
+/** An episode of a film or series; `coin` above 0 is locked for this viewer. A type, not an interface, so the player's episode record takes it. */
+export type Episode = {
   id: number
   url: string
   coin: number
@@ -51,6 +51,26 @@ export interface FilmRecord {
   qisim: Episode[]
   /** the viewer as the backend sees them; a guest record for `uid` 0 */
   user: UserRecord
+}
+
+/** The body of POST "/member/UserView", inside its `data`: one watched episode. */
+export interface HistoryRecord {
+  /** the film or drama id, as the page has it */
+  vid: number | string
+  /** the episode id */
+  mid: number | string
+  uid: number
+  /** the episode's number, from 1 */
+  qisim: number
+}
+
+/** The body of POST "/Wxpay/BuyCoinQisim": one episode opened with coins. */
+export interface CoinUnlock {
+  vid: number
+  mid: number | string
+  uid: number
+  coin: number
+  unionid?: string
 }
 
 /** The top-level `elan` of "/Movie/index". */

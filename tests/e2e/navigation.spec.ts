@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { nav, topPage, type Nav } from './app.helpers'
+import { current, nav, topPage, type Nav } from './app.helpers'
 import { expect, openApp, test } from './fixtures'
 
 const shown = (page: Page) => page.locator('.tarvo-page:not(.tarvo-page--hidden):not(.tarvo-page--leaving)')
@@ -18,7 +18,7 @@ test.describe('page stack', () => {
 
     expect(await nav(page, (n) => n.push('/pages/movie/movie?id=3'))).toBe(true)
     await expectTop(page, 'pages/movie/movie')
-    await expect(topPage(page).locator('[data-query="id"]')).toHaveText('3')
+    expect((await current(page))?.query).toEqual({ id: '3' })
     // the page below stays mounted
     await expect(page.locator('.tarvo-page[data-route="pages/index/index"]')).toHaveCount(1)
     expect(await nav(page, (n) => n.depth())).toBe(2)
@@ -34,7 +34,7 @@ test.describe('page stack', () => {
     await openApp(page, backend)
     await nav(page, (n) => n.push('pages/movie/movie?id=1'))
     expect(await nav(page, (n) => n.replace('pages/movie/movie?id=2'))).toBe(true)
-    await expect(topPage(page).locator('[data-query="id"]')).toHaveText('2')
+    expect((await current(page))?.query).toEqual({ id: '2' })
     expect(await nav(page, (n) => n.depth())).toBe(2)
 
     expect(await nav(page, (n) => n.switchTab('pages/me/me'))).toBe(true)
@@ -69,7 +69,7 @@ test.describe('page stack', () => {
   test('a hash link opens its page on a fresh load', async ({ page, backend }) => {
     await openApp(page, backend, 'pages/movie/movie?id=3')
     await expectTop(page, 'pages/movie/movie')
-    await expect(topPage(page).locator('[data-query="id"]')).toHaveText('3')
+    expect((await current(page))?.query).toEqual({ id: '3' })
     expect(await nav(page, (n) => n.depth())).toBe(1)
   })
 

@@ -1,0 +1,106 @@
+/**
+ * The film page's requests: the film record, the watch history and the coin unlock of one episode.
+ * The film answer is decoded once here, so the page reads typed fields whatever the backend sent:
+ * numbers that may come as texts go through `Number()` (NaN counts as 0), a missing text is ''.
+ */
+import { isUserRecord, type FilmCard, type UserRecord } from '~/types'
+import type { CoinUnlock, Episode, FilmElan, FilmRecord, HistoryRecord, QualityVariant, TitlePair } from '~/types/film'
+import { apiPost, isRecord, type Answer, type Body } from './client'
+
+/** A whole number read from a number or a numeric text; anything else is 0. */
+export function numberOf(value: unknown): number {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN
+  return Number.isNaN(n) ? 0 : n
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+function idOf(value: unknown): number {
+  return typeof value === 'number' ? value : numberOf(value)
+}
+
+function pairOf(value: unknown): TitlePair | null {
+  return isRecord(value) ? { title: textOf(value.title), title_zh: textOf(value.title_zh) } : null
+}
+
+function variantOf(value: Body): QualityVariant {
+  return { ...value, name: textOf(value.name), HDRtitle: textOf(value.HDRtitle), url: textOf(value.url), coin: numberOf(value.coin) }
+}
+
+export function episodeOf(value: Body): Episode {
+  const variants = Array.isArray(value.UrlHDRlist) ? value.UrlHDRlist.filter(isRecord).map(variantOf) : undefined
+  return { ...value, id: idOf(value.id), url: textOf(value.url), coin: numberOf(value.coin), ...(variants && { UrlHDRlist: variants }) }
+}
+
+const isCard = (value: unknown): value is FilmCard => isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string')
+
+const guest = (): UserRecord => ({ id: 0, end_time: 0, avatarUrl: '', nickName: '' })
+
+/** The film record as decoded: the free-preview settings are numbers, whatever was sent. */
+export type Film = Omit<FilmRecord, 'VideoFreeTime' | 'start_minut' | 'start_skot'> & { VideoFreeTime: number; start_minut: number; start_skot: number }
+
+/** The film record with every field the page reads in its type; the record's other fields are kept. */
+export function filmRecordOf(data: Body & { qisim: unknown[] }): Film {
+  const user = isUserRecord(data.user) ? { ...data.user, end_time: numberOf(data.user.end_time) } : guest()
+  return {
+    ...data,
+    id: idOf(data.id),
+    title: textOf(data.title),
+    title_zh: textOf(data.title_zh),
+    img: textOf(data.img),
+    playTu: textOf(data.playTu),
+    notes: textOf(data.notes),
+    notes_zh: textOf(data.notes_zh),
+    ktype: pairOf(data.ktype),
+    cate: pairOf(data.cate),
+    rayun: pairOf(data.rayun),
+    yil: pairOf(data.yil),
+    pul: numberOf(data.pul),
+    inkas_num: numberOf(data.inkas_num),
+    videolike: numberOf(data.videolike),
+    VideoFreeTime: numberOf(data.VideoFreeTime),
+    start_minut: numberOf(data.start_minut),
+    start_skot: numberOf(data.start_skot),
+    munasiwatlik: Array.isArray(data.munasiwatlik) ? data.munasiwatlik.filter(isCard) : [],
+    qisim: data.qisim.filter(isRecord).map(episodeOf),
+    user,
+  }
+}
+
+export interface FilmAnswer {
+  film: Film
+  elan: Partial<FilmElan>
+}
+
+export interface MovieRequest {
+  vid: string
+  mid: string
+  uid: number
+}
+
+/** POST "/Movie/index": the answer as it came, for callers with their own reading of it. */
+export function movieIndex(body: MovieRequest): Promise<Answer> {
+  return apiPost('/Movie/index', { ...body, device: 'app' })
+}
+
+/** The film page's reading: only code 200 with a record holding a `qisim` list is a film; anything else is null. */
+export function filmAnswerOf(answer: Answer): FilmAnswer | null {
+  const { data } = answer
+  if (answer.code !== 200 || !isRecord(data) || !Array.isArray(data.qisim)) return null
+  const elan = answer.body.elan
+  return { film: filmRecordOf({ ...data, qisim: data.qisim }), elan: isRecord(elan) ? { playerappimage: textOf(elan.playerappimage) } : {} }
+}
+
+/** POST "/member/UserView": one watched episode. Nobody reads the answer, and a failure changes nothing. */
+export async function postHistory(record: HistoryRecord): Promise<void> {
+  try {
+    await apiPost('/member/UserView', { data: { ...record } })
+  } catch {
+    // the history is best effort
+  }
+}
+
+/** POST "/Wxpay/BuyCoinQisim": code 200 answers the user record with its new balance, 100 too few coins. */
+export function buyCoinQisim(body: CoinUnlock): Promise<Answer<UserRecord>> {
+  return apiPost<UserRecord>('/Wxpay/BuyCoinQisim', { ...body, device: 'app', type: 4 })
+}

@@ -1,0 +1,80 @@
+/** What the film page draws and stores from its film record, as pure functions. */
+import { isUg, pick } from '~/composables/useLook'
+import type { Film } from '~/api/movie'
+import type { HistoryRecord, TitlePair } from '~/types/film'
+
+/** The last-played record under `KeloMovie`, which the home page reads back. */
+export interface LastPlayed {
+  id: number
+  title: string
+  title_zh: string
+  img: string
+  cate: TitlePair | null
+  rayun: TitlePair | null
+  yil: TitlePair | null
+  notes: string
+  notes_zh: string
+  type: 'kino'
+}
+
+export const LAST_PLAYED_KEY = 'KeloMovie'
+
+export function lastPlayed(film: Film): LastPlayed {
+  return {
+    id: film.id,
+    title: film.title,
+    title_zh: film.title_zh,
+    img: film.img,
+    cate: film.ktype,
+    rayun: film.rayun,
+    yil: film.yil,
+    notes: film.notes,
+    notes_zh: film.notes_zh,
+    type: 'kino',
+  }
+}
+
+/** The history record of the episode at `index`; none when the film has no such episode. */
+export function historyOf(vid: string, film: Film, index: number, uid: number): HistoryRecord | null {
+  const episode = film.qisim[index]
+  return episode ? { vid, mid: episode.id, uid, qisim: index + 1 } : null
+}
+
+const named = (pair: TitlePair | null, lang: string): string => (pair ? pick(lang, pair.title, pair.title_zh) : '')
+
+/** The info bar's second line: "|", the year, "|", the category; a missing one is left out, the bars stay. */
+export const infoLine = (film: Film, lang: string): string[] => ['|', named(film.yil, lang), '|', named(film.cate, lang)].filter(Boolean)
+
+/** The details line after its label: the year's `title` in both languages, then category and region; the separators stay. */
+export const detailsLine = (film: Film, lang: string): string => [film.yil?.title ?? '', named(film.cate, lang), named(film.rayun, lang)].join(':')
+
+/** The synopsis sheet's header line: title, region, category and the year's `title`, each left out when missing. */
+export const sheetLine = (film: Film, lang: string): string[] =>
+  [pick(lang, film.title, film.title_zh), named(film.rayun, lang), named(film.cate, lang), film.yil?.title ?? ''].filter(Boolean)
+
+/** The synopsis toggle: Uyghur for "ug", Chinese for "zh", none for any other code. */
+export function notesToggle(lang: string, open: boolean): string | null {
+  if (isUg(lang)) return open ? 'ئوقۇپ بولدۇم' : 'داۋامى'
+  if (lang === 'zh') return open ? '已读完' : '后续'
+  return null
+}
+
+export type EpisodeLook = 'current' | 'open' | 'locked'
+
+export interface EpisodeButton {
+  index: number
+  /** the episode's number, from 1 */
+  label: number
+  look: EpisodeLook
+}
+
+export const EPISODES_IN_ROW = 6
+
+/** The episode section shows for a film of two episodes or more (none for a lone one, none for an empty list). */
+export const hasEpisodeSection = (count: number): boolean => count > 1
+
+/** The first six episodes, and the ones from the seventh on for the unfolded row. */
+export function episodeButtons(coins: readonly number[], active: number): { row: EpisodeButton[]; rest: EpisodeButton[] } {
+  const buttons = coins.map((coin, index): EpisodeButton => ({ index, label: index + 1, look: index === active ? 'current' : coin > 0 ? 'locked' : 'open' }))
+  return { row: buttons.slice(0, EPISODES_IN_ROW), rest: buttons.slice(EPISODES_IN_ROW) }
+}

@@ -1,0 +1,43 @@
+/**
+ * The free preview of a locked episode: where playback starts and the whole minute at which it
+ * stops. A viewer without access watches from `initialTime` until the first time update in the
+ * stop minute; the stop is tested on every time update, so a seek past it stops at the next one.
+ */
+
+export interface PreviewSettings {
+  /** minutes of free preview; 0 stops a locked episode at once */
+  VideoFreeTime: number
+  start_minut: number
+  start_skot: number
+}
+
+export interface PreviewWindow {
+  /** where playback starts, in seconds */
+  initialTime: number
+  /** the whole minute of playback time at which the preview stops */
+  MinutOffTime: number
+}
+
+export const NO_WINDOW: PreviewWindow = Object.freeze({ initialTime: 0, MinutOffTime: 0 })
+
+const locked = (episode: { coin: number } | undefined): boolean => (episode?.coin ?? 0) > 0
+
+/** Whole minutes of a time in seconds. */
+export const VipToMinute = (seconds: number): number => Math.floor(seconds / 60)
+
+/**
+ * The window for the current episode at a film answer: computed only for a locked episode and a
+ * viewer without VIP days; otherwise the last window stands (none until one was computed).
+ */
+export function QaxunVipStar(episode: { coin: number } | undefined, endTime: number, settings: PreviewSettings, previous: PreviewWindow): PreviewWindow {
+  if (!locked(episode) || endTime > 0) return previous
+  const initialTime = 60 * settings.start_minut + settings.start_skot
+  return { initialTime, MinutOffTime: VipToMinute(initialTime + 60 * settings.VideoFreeTime) }
+}
+
+/** Whether a time update at `currentTime` ends the preview of `episode`. */
+export function previewEnded(currentTime: number, episode: { coin: number } | undefined, freeTime: number, window: PreviewWindow): boolean {
+  if (!locked(episode)) return false
+  if (freeTime > 0) return VipToMinute(currentTime) >= window.MinutOffTime
+  return freeTime === 0
+}

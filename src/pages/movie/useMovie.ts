@@ -1,0 +1,101 @@
+/**
+ * The film page's record: the query, the viewer, the film answer applied in its order, the
+ * last-played record, the history, the current episode and the free-preview window.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { getDowapp } from '~/api/home'
+import { filmAnswerOf, movieIndex, postHistory } from '~/api/movie'
+import { isRecord } from '~/api/client'
+import { storedUser } from '~/composables/userRefresh'
+import { onLoad, onShow } from '~/platform/navigation'
+import { storage } from '~/platform/storage'
+import { statusBarHeight } from '~/platform/system'
+import { GUEST_RECORD, type UserRecord } from '~/types'
+import type { Film } from '~/api/movie'
+import type { FilmElan } from '~/types/film'
+import { LAST_PLAYED_KEY, historyOf, lastPlayed } from './film'
+import { NO_WINDOW, QaxunVipStar, type PreviewWindow } from './preview'
+
+export const readUser = (): UserRecord => storedUser() ?? { ...GUEST_RECORD }
+
+export function useMovie() {
+  const vid = ref('')
+  const mid = ref('0')
+  const userInfo = shallowRef<UserRecord>(readUser())
+  const KinoList = shallowRef<Film | null>(null)
+  const elan = shallowRef<Partial<FilmElan>>({})
+  /** the current episode; the highlighted button (`active_qisim`) is always the same index */
+  const UrlIndex = ref(0)
+  const VideoFreeTime = ref(0)
+  const preview = shallowRef<PreviewWindow>(NO_WINDOW)
+  const navtop = ref(44)
+  /** the white cover, up until the first film answer or its failure */
+  const covered = ref(true)
+  /** no film could be shown: the error state with its retry */
+  const failed = ref(false)
+
+  const QisimLength = computed(() => KinoList.value?.qisim.length ?? 0)
+  const isUserVIP = computed(() => (KinoList.value?.user.end_time ?? 0) > 0)
+  const liked = computed(() => KinoList.value !== null && KinoList.value.videolike !== 2)
+
+  function bfjl(): void {
+    const film = KinoList.value
+    const record = film && historyOf(vid.value, film, UrlIndex.value, userInfo.value.id)
+    if (record) void postHistory(record)
+  }
+
+  function apply(film: Film, filmElan: Partial<FilmElan>): void {
+    KinoList.value = film
+    storage.set(LAST_PLAYED_KEY, lastPlayed(film))
+    VideoFreeTime.value = film.VideoFreeTime
+    preview.value = QaxunVipStar(film.qisim[UrlIndex.value], film.user.end_time, film, preview.value)
+    elan.value = filmElan
+    bfjl()
+    failed.value = false
+    covered.value = false
+  }
+
+  /** A refused, malformed or failed answer shows nothing of it; a film already on screen stays. */
+  function refused(): void {
+    covered.value = false
+    if (!KinoList.value) failed.value = true
+  }
+
+  async function GetHttp(): Promise<void> {
+    try {
+      const answer = filmAnswerOf(await movieIndex({ vid: vid.value, mid: mid.value, uid: userInfo.value.id }))
+      if (answer) apply(answer.film, answer.elan)
+      else refused()
+    } catch {
+      refused()
+    }
+  }
+
+  function retry(): void {
+    failed.value = false
+    covered.value = true
+    void GetHttp()
+  }
+
+  onLoad((query) => {
+    userInfo.value = readUser()
+    vid.value = query.id ?? ''
+    if (query.mid) mid.value = query.mid
+    navtop.value = statusBarHeight() + 44
+    getDowapp().then(
+      ({ code, data }) => {
+        if (code === 200 && isRecord(data)) storage.set('apkinfo', data)
+      },
+      () => undefined,
+    )
+  })
+
+  onShow(() => {
+    userInfo.value = readUser()
+    void GetHttp()
+  })
+
+  return { vid, mid, userInfo, KinoList, elan, UrlIndex, VideoFreeTime, preview, navtop, covered, failed, QisimLength, isUserVIP, liked, bfjl, GetHttp, retry }
+}
+
+export type Movie = ReturnType<typeof useMovie>
