@@ -1,7 +1,7 @@
-import { bodies, stored } from './app.helpers'
-import { expect, test } from './fixtures'
-import { at, filmPage, oneMinuteFilm, openFilm, video } from './movie.helpers'
 import { catalogue } from '../../server/catalogue'
+import { bodies, current, editAnswer, nav, stored, toast, type Nav } from './app.helpers'
+import { expect, openApp, test, type Backend } from './fixtures'
+import { MEMBER, VIEWER, at, episodeButton, filmPage, notice, oneMinuteFilm, openFilm, seedFilm, sevenSeries, src, video } from './movie.helpers'
 
 test.describe('film page loading', () => {
   test('a first show asks in order, writes the last-played record and takes the cover down', async ({ page, backend, apiCalls }) => {
@@ -30,7 +30,167 @@ test.describe('film page loading', () => {
       notes_zh: film.notes_zh,
       type: 'kino',
     })
-    await expect(video(page)).toHaveAttribute('src', /long\.mp4/)
+    await expect(video(page)).toHaveAttribute('src', /long\/film\.mp4/)
     await filmPage(page).screenshot({ path: 'test-results/movie.png' })
+  })
+})
+
+test.describe('film page answers it cannot show', () => {
+  const OLD = { id: 1, title: 'old', type: 'kino' }
+  for (const [name, setup] of [
+    ['a failed request', (b: Backend) => b.fault({ path: '/Movie/index', status: 500 })],
+    ['a refusal', (b: Backend) => b.fault({ path: '/Movie/index', code: 0 })],
+    ['a malformed answer', (b: Backend) => b.fault({ path: '/Movie/index', malformed: true })],
+    ['no film record', (b: Backend) => b.fault({ path: '/Movie/index', omit: 'data' })],
+  ] as const) {
+    test(`${name}: the cover goes, the error state offers a retry, the last-played record stays`, async ({ page, backend, allowConsoleError }) => {
+      allowConsoleError(/status of 500|Failed to load resource/)
+      await setup(backend)
+      const film = oneMinuteFilm()
+      await openFilm(page, backend, film.id, { extra: { KeloMovie: OLD } })
+      await expect(at(page, 'film-failed')).toBeVisible()
+      await expect(at(page, 'film-cover')).toHaveCount(0)
+      await expect(at(page, 'episodes')).toHaveCount(0)
+      expect(await stored(page, 'KeloMovie')).toEqual(OLD)
+
+      await fetch(`${backend.origin}/__test/fault`, { method: 'DELETE' })
+      await at(page, 'film-retry').click()
+      await expect(at(page, 'info-title')).toHaveText(film.title)
+      await expect(at(page, 'film-failed')).toHaveCount(0)
+      expect(await stored(page, 'KeloMovie')).toMatchObject({ id: film.id })
+    })
+  }
+
+  test('a record without its episode list counts as no film', async ({ page, backend }) => {
+    await editAnswer(page, '/Movie/index', (body) => {
+      delete (body.data as Record<string, unknown>).qisim
+    })
+    await openFilm(page, backend, oneMinuteFilm().id, { extra: { KeloMovie: OLD } })
+    await expect(at(page, 'film-failed')).toBeVisible()
+    expect(await stored(page, 'KeloMovie')).toEqual(OLD)
+  })
+
+  test('the cover stays while the answer is on its way', async ({ page, backend }) => {
+    await backend.fault({ path: '/Movie/index', hold: true })
+    await openFilm(page, backend, oneMinuteFilm().id)
+    await expect(at(page, 'film-cover')).toBeVisible()
+    await expect.poll(() => backend.release('/Movie/index')).toBe(1)
+    await expect(at(page, 'film-cover')).toHaveCount(0)
+  })
+
+  test('an empty episode list gives the player no source and no episode section', async ({ page, backend }) => {
+    await editAnswer(page, '/Movie/index', (body) => {
+      ;(body.data as Record<string, unknown>).qisim = []
+    })
+    await openFilm(page, backend, sevenSeries().id)
+    await expect(at(page, 'info-title')).toBeVisible()
+    await expect(at(page, 'episodes')).toHaveCount(0)
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.getAttribute('src'))).toBeFalsy()
+  })
+})
+
+test.describe('film page screen', () => {
+  test('one episode: no episode section; a missing year: left out, separators kept; an empty synopsis: the fixed text, no toggle', async ({ page, backend }) => {
+    await editAnswer(page, '/Movie/index', (body) => {
+      Object.assign(body.data as Record<string, unknown>, { yil: null, notes: '', notes_zh: '' })
+    })
+    const film = oneMinuteFilm()
+    const category = catalogue.categories.tur.find((c) => c.id === film.cate)!
+    const region = catalogue.categories.rayun.find((c) => c.id === film.rayun)!
+    await openFilm(page, backend, film.id)
+    await expect(at(page, 'info-title')).toHaveText(film.title)
+    await expect(at(page, 'episodes')).toHaveCount(0)
+    await expect(at(page, 'info-line').locator('span')).toHaveText(['|', '|', category.title])
+    await expect(at(page, 'details-line')).toHaveText(` باھا نۇمۇرى :${category.title}:${region.title}`)
+    await expect(at(page, 'notes')).toContainText('يۇقارقى فىلىمنى ياقتۇرسىڭىز')
+    await expect(at(page, 'notes-toggle')).toHaveCount(0)
+  })
+
+  test('in Chinese the synopsis toggle opens the sheet, which closes only from its button', async ({ page, backend }) => {
+    const film = seedFilm((f) => f.kind === 'kino' && f.notes_zh !== '')
+    await openFilm(page, backend, film.id, { lang: 'zh' })
+    await expect(at(page, 'info-title')).toHaveText(film.title_zh)
+    await expect(at(page, 'notes-toggle')).toHaveText('后续')
+    await at(page, 'notes-toggle').click()
+    const sheet = page.locator('[data-test="notes-sheet"]')
+    await expect(sheet).toBeVisible()
+    await expect(sheet.locator('[data-test="sheet-notes"]')).toHaveText(film.notes_zh)
+    await expect(at(page, 'notes-toggle')).toHaveText('已读完')
+    await page.locator('.van-overlay').last().click({ force: true })
+    await expect(sheet).toBeVisible()
+    await sheet.locator('[data-test="notes-close"]').click()
+    await expect(sheet).toBeHidden()
+    await expect(at(page, 'notes-toggle')).toHaveText('后续')
+  })
+
+  test('another language code: Chinese texts and no synopsis toggle', async ({ page, backend }) => {
+    const film = seedFilm((f) => f.kind === 'kino' && f.notes_zh !== '')
+    await openFilm(page, backend, film.id, { lang: 'en' })
+    await expect(at(page, 'info-title')).toHaveText(film.title_zh)
+    await expect(at(page, 'notes')).toHaveText(film.notes_zh)
+    await expect(at(page, 'notes-toggle')).toHaveCount(0)
+  })
+
+  test('the page opened with mid plays episode 0 and passes mid to the film request and the casting page', async ({ page, backend, apiCalls }) => {
+    const series = sevenSeries()
+    await openFilm(page, backend, series.id, { mid: 4321, user: MEMBER })
+    await expect(episodeButton(page, 1)).toHaveAttribute('data-look', 'current')
+    expect(bodies(apiCalls, '/Movie/index')[0]).toEqual({ vid: String(series.id), mid: '4321', uid: MEMBER.id, device: 'app' })
+    await expect.poll(() => src(page)).toContain(series.qisim[0].url.replace(/^\//, ''))
+    await at(page, 'tv').click()
+    await expect.poll(() => current(page)).toEqual({ route: 'pages/movie/dlna', query: { id: String(series.id), mid: '4321' } })
+  })
+
+  test('the TV button warns a viewer without VIP days and stays', async ({ page, backend }) => {
+    await openFilm(page, backend, oneMinuteFilm().id, { user: VIEWER })
+    await at(page, 'tv').click()
+    await expect(notice(page)).toHaveText('بۇ ئىختىدارنى ئالىي ئەزا بولسسىڭىز ئىشىلتەلەيسىز')
+    expect((await current(page))?.route).toBe('pages/movie/movie')
+  })
+
+  test('back on the page after choosing episode 4 keeps it and posts its history again', async ({ page, backend, apiCalls }) => {
+    const series = sevenSeries()
+    await openFilm(page, backend, series.id, { user: MEMBER })
+    await episodeButton(page, 4).click()
+    await expect(episodeButton(page, 4)).toHaveAttribute('data-look', 'current')
+    const fourth = { data: { vid: String(series.id), mid: series.qisim[3].id, uid: MEMBER.id, qisim: 4 } }
+    await expect.poll(() => bodies(apiCalls, '/member/UserView').at(-1)).toEqual(fourth)
+    await at(page, 'earn').click()
+    await expect.poll(() => current(page).then((c) => c?.route)).toBe('pages/agent/agent')
+    await nav(page, (n) => n.back())
+    await expect.poll(() => bodies(apiCalls, '/Movie/index').length).toBe(2)
+    await expect.poll(() => bodies(apiCalls, '/member/UserView').length).toBe(3)
+    expect(bodies(apiCalls, '/member/UserView').at(-1)).toEqual(fourth)
+    await expect(episodeButton(page, 4)).toHaveAttribute('data-look', 'current')
+    // Episode 4 plays through hls.js, on a media-source address; episode 1 was the file.
+    await expect.poll(() => src(page)).toMatch(/^blob:/)
+  })
+
+  test('a related card replaces the film page, so back leaves both', async ({ page, backend }) => {
+    const film = oneMinuteFilm()
+    await openApp(page, backend)
+    await page.evaluate((url) => (window as unknown as { tarvoNavigation: Nav }).tarvoNavigation.push(url), `pages/movie/movie?id=${film.id}`)
+    const card = at(page, 'related').locator('[data-test="card"]').first()
+    await expect(card).toBeVisible()
+    const id = await card.getAttribute('data-id')
+    await card.click()
+    await expect.poll(() => current(page)).toEqual({ route: 'pages/movie/movie', query: { id } })
+    expect(await nav(page, (n) => n.depth())).toBe(2)
+    await expect(at(page, 'info-title')).not.toHaveText(film.title)
+    await nav(page, (n) => n.back())
+    await expect.poll(() => current(page).then((c) => c?.route)).toBe('pages/index/index')
+  })
+
+  test('the player\'s back: with the page alone "已经是首页" and it stays, with room it goes back', async ({ page, backend }) => {
+    const film = oneMinuteFilm()
+    await openFilm(page, backend, film.id)
+    await filmPage(page).locator('.tarvo-player .back-button').click()
+    await expect(toast(page)).toHaveText('已经是首页')
+    expect((await current(page))?.route).toBe('pages/movie/movie')
+
+    await openApp(page, backend)
+    await page.evaluate((url) => (window as unknown as { tarvoNavigation: Nav }).tarvoNavigation.push(url), `pages/movie/movie?id=${film.id}`)
+    await filmPage(page).locator('.tarvo-player .back-button').click()
+    await expect.poll(() => current(page).then((c) => c?.route)).toBe('pages/index/index')
   })
 })
