@@ -67,7 +67,7 @@ export async function playerEvent(page: Page, name: string, ...args: unknown[]):
   await page.evaluate(
     ([event, values]) => {
       type VNode = { props?: Record<string, unknown> | null; component?: { subTree: VNode } | null; children?: unknown; el?: unknown }
-      const key = `on${event}`
+      const key = `on${event.charAt(0).toUpperCase()}${event.slice(1)}`
       const active = document.querySelector('.tarvo-page[aria-hidden="false"]')
       const seen = new Set<unknown>()
       const find = (v: unknown): ((...a: unknown[]) => unknown) | undefined => {
