@@ -1,10 +1,12 @@
 // `npm run bench`: build, serve with the sample backend and measure the entry page with Lighthouse
-// (mobile profile), plus the gzip size of the JS and CSS the first load needs. Prints a table; asserts nothing.
+// (mobile profile), plus the gzip size of the JS and CSS the first load needs, the endless feed and the film
+// tap to first frame. Prints a table; asserts nothing.
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { feedRows, measureFeed } from './bench-feed.mjs'
+import { filmTapRows, measureFilmTap } from './bench-film.mjs'
 import { build, buildIsStale, ensureBrowser, ensurePackages, onPath, root } from './setup.mjs'
 
 ensurePackages()
@@ -76,6 +78,7 @@ const chromePath = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('ch
 const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
 let report
 let feed
+let filmTap
 try {
   await acceptPrivacyPrompt(chrome.port, url)
   // Storage is kept for the consent; the fresh profile has nothing else cached.
@@ -88,6 +91,11 @@ try {
   feed = await measureFeed(url, chromePath)
 } catch (error) {
   console.error('feed measure failed:', error)
+}
+try {
+  filmTap = await measureFilmTap(url, chromePath)
+} catch (error) {
+  console.error('film tap measure failed:', error)
 } finally {
   stopServer(child)
 }
@@ -102,9 +110,10 @@ const rows = [
   ['initial JS (gzip)', `${(assets.js / 1024).toFixed(1)} KB`, '<= 150 KB'],
   ['initial CSS (gzip)', `${(assets.css / 1024).toFixed(1)} KB`, ''],
   ...feedRows(feed),
+  ...filmTapRows(filmTap),
 ]
 const width = Math.max(...rows.map((r) => r[0].length))
 console.log(`\nBench: ${url} (Lighthouse ${report?.lighthouseVersion ?? '?'}, mobile)`)
 for (const [name, value, bar] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${bar}`)
 mkdirSync(join(root, '.bench'), { recursive: true })
-writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, rows, feed, lighthouse: report }, null, 1))
+writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, rows, feed, filmTap, lighthouse: report }, null, 1))

@@ -89,7 +89,7 @@ export async function playerEvent(page: Page, name: string, ...args: unknown[]):
       const root = (document.getElementById('app') as unknown as { _vnode?: unknown })._vnode
       const handler = find(root)
       if (!handler) throw new Error(`no handler for ${event}`)
-      void handler(...(values as unknown[]))
+      void handler(...values)
     },
     [name, args] as const,
   )

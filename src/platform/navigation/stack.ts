@@ -83,6 +83,11 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
   }) as unknown as PageEntry
 }
 
+/** Loads a page's code ahead of its first opening, so that opening it waits for nothing but its data. */
+export function preload(route: string): void {
+  if (pageConfig(route)) loader(route).catch(() => undefined)
+}
+
 /** The page host reports scrolling here, so the offset survives the page being hidden. */
 export function rememberScroll(entry: PageEntry, scrollTop: number): void {
   entry.scrollTop = scrollTop

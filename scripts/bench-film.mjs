@@ -1,0 +1,70 @@
+// The film-tap measure of `npm run bench`: on the home page in a phone-sized Chromium, the time from
+// a tap on a film card to the first video frame on the film page, for several cards. The first tap
+// loads the film page's chunk and the player's; the later ones find them in the cache. Autoplay is
+// allowed, as in the native shell's web view. Asserts nothing; the bench prints what it returns.
+import { chromium } from 'playwright-core'
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** Milliseconds from the card's pointer-down to the first frame the film page's video presents. */
+function armFirstFrame() {
+  window.__firstFrame = new Promise((resolve) => {
+    let tappedAt = 0
+    document.addEventListener('pointerdown', () => (tappedAt = performance.now()), { capture: true, once: true })
+    const look = () => {
+      const video = document.querySelector('.tarvo-page[data-route="pages/movie/movie"][aria-hidden="false"] video')
+      if (video) video.requestVideoFrameCallback((now) => resolve(now - tappedAt))
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+}
+
+export async function measureFilmTap(url, executablePath, runs = 7) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] })
+  try {
+    const context = await browser.newContext(PHONE)
+    await context.addInitScript(() => localStorage.setItem('language', JSON.stringify('ug')))
+    const page = await context.newPage()
+    const cards = page.locator('.tarvo-page[data-route="pages/index/index"] [data-test=row-grid] [data-test=card]')
+    await page.goto(url)
+    await cards.first().waitFor({ state: 'attached' })
+    // the splash has gone and the random pick has come: a viewer closes it
+    await page.waitForTimeout(5000)
+    const rand = page.locator('[data-test=rand-close]')
+    if (await rand.isVisible()) await rand.click()
+    const times = []
+    for (let i = 0; i < runs; i++) {
+      await page.evaluate(armFirstFrame)
+      await cards.nth(i).scrollIntoViewIfNeeded()
+      await cards.nth(i).click()
+      times.push(await page.evaluate(() => window.__firstFrame))
+      await page.goBack()
+      await page.locator('.tarvo-page[data-route="pages/index/index"][aria-hidden="false"]').waitFor()
+      await page.waitForTimeout(500)
+    }
+    return { runs: times.length, first: times[0], median: median(times.slice(1)), times }
+  } finally {
+    await browser.close()
+  }
+}
+
+export function filmTapRows(result) {
+  if (!result) return [['film tap to first frame', 'n/a', '']]
+  return [
+    ['film tap to first frame, first tap', `${Math.round(result.first)} ms`, ''],
+    [`film tap to first frame, median of ${result.runs - 1}`, `${Math.round(result.median)} ms`, '<= 400 ms'],
+  ]
+}
