@@ -1,10 +1,10 @@
 /**
- * The film page's requests: the film record, the watch history and the coin unlock of one episode.
+ * The film page's requests: the film record and the coin unlock of one episode.
  * The film answer is decoded once here, so the page reads typed fields whatever the backend sent:
  * numbers that may come as texts go through `Number()` (NaN counts as 0), a missing text is ''.
  */
 import { isUserRecord, type FilmCard, type UserRecord } from '~/types'
-import type { CoinUnlock, Episode, FilmElan, FilmRecord, HistoryRecord, QualityVariant, TitlePair } from '~/types/film'
+import type { CoinUnlock, Episode, FilmElan, FilmRecord, QualityVariant, TitlePair } from '~/types/film'
 import { apiPost, isRecord, type Answer, type Body } from './client'
 
 /** A whole number read from a number or a numeric text; anything else is 0. */
@@ -89,15 +89,6 @@ export function filmAnswerOf(answer: Answer): FilmAnswer | null {
   if (answer.code !== 200 || !isRecord(data) || !Array.isArray(data.qisim)) return null
   const elan = answer.body.elan
   return { film: filmRecordOf({ ...data, qisim: data.qisim }), elan: isRecord(elan) ? { playerappimage: textOf(elan.playerappimage) } : {} }
-}
-
-/** POST "/member/UserView": one watched episode. Nobody reads the answer, and a failure changes nothing. */
-export async function postHistory(record: HistoryRecord): Promise<void> {
-  try {
-    await apiPost('/member/UserView', { data: { ...record } })
-  } catch {
-    // the history is best effort
-  }
 }
 
 /** POST "/Wxpay/BuyCoinQisim": code 200 answers the user record with its new balance, 100 too few coins. */

@@ -53,17 +53,6 @@ export interface FilmRecord {
   user: UserRecord
 }
 
-/** The body of POST "/member/UserView", inside its `data`: one watched episode. */
-export interface HistoryRecord {
-  /** the film or drama id, as the page has it */
-  vid: number | string
-  /** the episode id */
-  mid: number | string
-  uid: number
-  /** the episode's number, from 1 */
-  qisim: number
-}
-
 /** The body of POST "/Wxpay/BuyCoinQisim": one episode opened with coins. */
 export interface CoinUnlock {
   vid: number

@@ -203,3 +203,50 @@ test.describe('the coin unlock', () => {
     expect(await stored(page, 'userInfo')).toMatchObject({ coin: 0 })
   })
 })
+
+test.describe('the order of the whole film', () => {
+  const BUY = /مۇشۇ كىنونى سېتۋىلىش/
+  const sandbox = (page: Page) => page.locator('.wechat-sandbox')
+
+  async function stopAtThird(page: Page, backend: Parameters<typeof openFilm>[1]) {
+    const series = sevenSeries()
+    await openFilm(page, backend, series.id, { user: VIEWER })
+    await episodeButton(page, 3).click()
+    await seekTo(page, 1)
+    await boxUp(page)
+    return series
+  }
+
+  test('a confirmed order opens every episode, keeps the returned user and asks for the film again', async ({ page, backend, apiCalls }) => {
+    const series = await stopAtThird(page, backend)
+    await purchaseBox(page).getByRole('button', { name: BUY }).click()
+    await sandbox(page).locator('.van-action-sheet__item', { hasText: '支付' }).first().click()
+    await expect(notice(page)).toContainText('购买成功')
+    await boxDown(page)
+    expect(bodies(apiCalls, '/user/createOrder')).toEqual([
+      { uid: VIEWER.id, device: 'app', type: 3, price: series.pul, vid: series.id, title: series.title, qisim: 3, unionid: VIEWER.unionid, openid: VIEWER.openid },
+    ])
+    await expect.poll(() => bodies(apiCalls, '/Movie/index').length).toBe(2)
+    await episodeButton(page, 1).click()
+    await expect(at(page, 'episode').locator('xpath=self::*[@data-look="locked"]')).toHaveCount(0)
+    expect(await stored(page, 'userInfo')).toMatchObject({ id: VIEWER.id, nickName: VIEWER.nickName })
+  })
+
+  test('a refused confirmation warns and opens nothing; a cancelled payment says so and confirms nothing', async ({ page, backend, apiCalls }) => {
+    await stopAtThird(page, backend)
+    await backend.fault({ path: 'User/payTrue', code: 0 })
+    await purchaseBox(page).getByRole('button', { name: BUY }).click()
+    await sandbox(page).locator('.van-action-sheet__item', { hasText: '支付' }).first().click()
+    await expect(notice(page)).toBeVisible()
+    await boxUp(page)
+
+    await purchaseBox(page).getByRole('button', { name: BUY }).click()
+    await sandbox(page).locator('.van-action-sheet__cancel').click()
+    await expect(page.locator('.van-toast__text')).toHaveText('支付取消')
+    expect(bodies(apiCalls, '/User/payTrue')).toHaveLength(1)
+    expect(bodies(apiCalls, '/user/createOrder')).toHaveLength(2)
+    await boxUp(page)
+    await episodeButton(page, 4).click()
+    await expect(episodeButton(page, 3)).toHaveAttribute('data-look', 'locked')
+  })
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { filmRecordOf } from '~/api/movie'
-import { detailsLine, episodeButtons, hasEpisodeSection, historyOf, infoLine, lastPlayed, notesToggle, sheetLine } from './film'
+import { detailsLine, episodeButtons, hasEpisodeSection, historyOf, infoLine, notesToggle, sheetLine } from './film'
 
 const pair = (title: string, title_zh: string) => ({ title, title_zh })
 const film = (over: Record<string, unknown> = {}) =>
@@ -67,21 +67,6 @@ describe('the film page texts', () => {
 })
 
 describe('the records the page writes', () => {
-  it('files the film type under cate in the last-played record', () => {
-    expect(lastPlayed(film())).toEqual({
-      id: 12,
-      title: 'ئالتۇن يول',
-      title_zh: '金色道路',
-      img: '/p.svg',
-      cate: pair('كىنو', '电影'),
-      rayun: pair('جۇڭگو', '中国'),
-      yil: pair('2024', '2024年'),
-      notes: 'u',
-      notes_zh: 'z',
-      type: 'kino',
-    })
-  })
-
   it('posts the history of the episode at the index, numbered from 1, and none past the list', () => {
     expect(historyOf('12', film(), 1, 1001)).toEqual({ vid: '12', mid: 8, uid: 1001, qisim: 2 })
     expect(historyOf('12', film({ qisim: [] }), 0, 0)).toBeNull()

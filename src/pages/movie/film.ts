@@ -1,38 +1,8 @@
 /** What the film page draws and stores from its film record, as pure functions. */
 import { isUg, pick } from '~/composables/useLook'
 import type { Film } from '~/api/movie'
-import type { HistoryRecord, TitlePair } from '~/types/film'
-
-/** The last-played record under `KeloMovie`, which the home page reads back. */
-export interface LastPlayed {
-  id: number
-  title: string
-  title_zh: string
-  img: string
-  cate: TitlePair | null
-  rayun: TitlePair | null
-  yil: TitlePair | null
-  notes: string
-  notes_zh: string
-  type: 'kino'
-}
-
-export const LAST_PLAYED_KEY = 'KeloMovie'
-
-export function lastPlayed(film: Film): LastPlayed {
-  return {
-    id: film.id,
-    title: film.title,
-    title_zh: film.title_zh,
-    img: film.img,
-    cate: film.ktype,
-    rayun: film.rayun,
-    yil: film.yil,
-    notes: film.notes,
-    notes_zh: film.notes_zh,
-    type: 'kino',
-  }
-}
+import type { HistoryRecord } from '~/types'
+import type { TitlePair } from '~/types/film'
 
 /** The history record of the episode at `index`; none when the film has no such episode. */
 export function historyOf(vid: string, film: Film, index: number, uid: number): HistoryRecord | null {

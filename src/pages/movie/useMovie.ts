@@ -4,8 +4,10 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { getDowapp } from '~/api/home'
-import { filmAnswerOf, movieIndex, postHistory } from '~/api/movie'
+import { UserView } from '~/api/feeds'
+import { filmAnswerOf, movieIndex } from '~/api/movie'
 import { isRecord } from '~/api/client'
+import { saveLastFilm } from '~/composables/lastPlayed'
 import { storedUser } from '~/composables/userRefresh'
 import { onLoad, onShow } from '~/platform/navigation'
 import { storage } from '~/platform/storage'
@@ -13,7 +15,7 @@ import { statusBarHeight } from '~/platform/system'
 import { GUEST_RECORD, type UserRecord } from '~/types'
 import type { Film } from '~/api/movie'
 import type { FilmElan } from '~/types/film'
-import { LAST_PLAYED_KEY, historyOf, lastPlayed } from './film'
+import { historyOf } from './film'
 import { NO_WINDOW, QaxunVipStar, type PreviewWindow } from './preview'
 
 export const readUser = (): UserRecord => storedUser() ?? { ...GUEST_RECORD }
@@ -41,12 +43,13 @@ export function useMovie() {
   function bfjl(): void {
     const film = KinoList.value
     const record = film && historyOf(vid.value, film, UrlIndex.value, userInfo.value.id)
-    if (record) void postHistory(record)
+    // Nobody reads the answer, and a failure changes nothing.
+    if (record) UserView(record).catch(() => undefined)
   }
 
   function apply(film: Film, filmElan: Partial<FilmElan>): void {
     KinoList.value = film
-    storage.set(LAST_PLAYED_KEY, lastPlayed(film))
+    saveLastFilm(film)
     VideoFreeTime.value = film.VideoFreeTime
     preview.value = QaxunVipStar(film.qisim[UrlIndex.value], film.user.end_time, film, preview.value)
     elan.value = filmElan

@@ -1,9 +1,11 @@
 /**
  * The film page's answers to its player: the free-preview stop, the episode choices, the coin
- * unlock, the purchase box's options, the cast control and the back control.
+ * unlock, the order of the whole film, the purchase box's options, the cast control and the back
+ * control.
  */
 import { ref, type Ref } from 'vue'
 import { buyCoinQisim } from '~/api/movie'
+import { storePaidUser, useOrder } from '~/composables/useOrder'
 import { USER_KEY } from '~/composables/userRefresh'
 import { notify, toast } from '~/platform/feedback'
 import { back, buildUrl, depth, push } from '~/platform/navigation'
@@ -80,6 +82,29 @@ export function usePaywall(movie: Movie, VideoView: Ref<VideoPlayerExposed | nul
     VipBox.value = false
   }
 
+  /** A paid and confirmed order: everything opens at once, then the film again, so the server's locks win. */
+  const order = useOrder({
+    confirmed(answer) {
+      const fresh = storePaidUser(answer)
+      if (fresh) userInfo.value = fresh
+      notify('success', answer.msg)
+      const film = KinoList.value
+      if (film) KinoList.value = { ...film, qisim: film.qisim.map((e) => ({ ...e, coin: 0 })) }
+      void VideoView.value?.play()
+      VipBox.value = false
+      void movie.GetHttp()
+    },
+    // A refusal: the flow has shown the server's text; the box stays.
+  })
+
+  /** The box's buy option: the whole film, numbered by the episode the player names, or the current one. */
+  function createOrder(_episodeId: number | string, qisim?: number): void {
+    const film = KinoList.value
+    if (!film) return
+    const number = typeof qisim === 'number' && Number.isInteger(qisim) && qisim >= 1 ? qisim : UrlIndex.value + 1
+    order.createOrder({ type: 3, price: film.pul, vid: film.id, title: film.title, qisim: number }, userInfo.value).catch((error: unknown) => console.error('film order', error))
+  }
+
   function ChangeBuyVip(): void {
     void push('pages/me/vip/vip')
   }
@@ -101,5 +126,5 @@ export function usePaywall(movie: Movie, VideoView: Ref<VideoPlayerExposed | nul
     ramka.value = false
   }
 
-  return { VipBox, ramka, stop, ChangeQisim, touping, changeMyVideoTap, ChangeTagga, ChangeBuyVip, changeBackTap, loggedIn }
+  return { VipBox, ramka, stop, ChangeQisim, touping, changeMyVideoTap, ChangeTagga, createOrder, ChangeBuyVip, changeBackTap, loggedIn }
 }
