@@ -3,14 +3,8 @@
 // loads the film page's chunk and the player's; the later ones find them in the cache. Autoplay is
 // allowed, as in the native shell's web view. Asserts nothing; the bench prints what it returns.
 import { chromium } from 'playwright-core'
+import { PHONE } from './bench-feed.mjs'
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-}
 
 const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b)
