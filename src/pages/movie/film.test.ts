@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { filmRecordOf } from '~/api/movie'
-import { detailsLine, episodeButtons, hasEpisodeSection, historyOf, infoLine, notesToggle, sheetLine } from './film'
+import { detailsLine, episodeButtons, hasEpisodeSection, historyOf, infoLine, notesToggle, orderQisim, sheetLine } from './film'
 
 const pair = (title: string, title_zh: string) => ({ title, title_zh })
 const film = (over: Record<string, unknown> = {}) =>
@@ -90,5 +90,18 @@ describe('the episode buttons', () => {
       { index: 7, label: 8, look: 'locked' },
     ])
     expect(episodeButtons([0, 0, 0, 0, 0, 0], 0).rest).toEqual([])
+  })
+})
+
+describe('the episode number of a film order', () => {
+  it.each([
+    [3, 0, 3],
+    [undefined, 4, 5],
+    [0, 4, 5],
+    [2.5, 0, 1],
+    ['3', 1, 2],
+    [Number.NaN, 6, 7],
+  ])('the player’s %s with episode index %i orders episode %i', (qisim, index, number) => {
+    expect(orderQisim(qisim, index)).toBe(number)
   })
 })

@@ -48,3 +48,7 @@ export function episodeButtons(coins: readonly number[], active: number): { row:
   const buttons = coins.map((coin, index): EpisodeButton => ({ index, label: index + 1, look: index === active ? 'current' : coin > 0 ? 'locked' : 'open' }))
   return { row: buttons.slice(0, EPISODES_IN_ROW), rest: buttons.slice(EPISODES_IN_ROW) }
 }
+
+/** The episode number of a film order: the player's, when it names a whole number from 1, or else the current episode's. */
+export const orderQisim = (qisim: unknown, urlIndex: number): number =>
+  typeof qisim === 'number' && Number.isInteger(qisim) && qisim >= 1 ? qisim : urlIndex + 1

@@ -12,6 +12,7 @@ import { back, buildUrl, depth, push } from '~/platform/navigation'
 import { storage } from '~/platform/storage'
 import type { ChangeMyVideoReport, VideoPlayerExposed } from '~/player'
 import { isUserRecord } from '~/types'
+import { orderQisim } from './film'
 import { previewEnded } from './preview'
 import { readUser, type Movie } from './useMovie'
 
@@ -101,8 +102,7 @@ export function usePaywall(movie: Movie, VideoView: Ref<VideoPlayerExposed | nul
   function createOrder(_episodeId: number | string, qisim?: number): void {
     const film = KinoList.value
     if (!film) return
-    const number = typeof qisim === 'number' && Number.isInteger(qisim) && qisim >= 1 ? qisim : UrlIndex.value + 1
-    order.createOrder({ type: 3, price: film.pul, vid: film.id, title: film.title, qisim: number }, userInfo.value).catch((error: unknown) => console.error('film order', error))
+    order.createOrder({ type: 3, price: film.pul, vid: film.id, title: film.title, qisim: orderQisim(qisim, UrlIndex.value) }, userInfo.value).catch((error: unknown) => console.error('film order', error))
   }
 
   function ChangeBuyVip(): void {
