@@ -3,14 +3,12 @@
  * last-played record, the history, the current episode and the free-preview window.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { getDowapp } from '~/api/home'
+import { fetchAppInfo } from '~/api/appinfo'
 import { UserView } from '~/api/feeds'
 import { filmAnswerOf, movieIndex } from '~/api/movie'
-import { isRecord } from '~/api/client'
 import { saveLastFilm } from '~/composables/lastPlayed'
 import { storedUser } from '~/composables/userRefresh'
 import { onLoad, onShow } from '~/platform/navigation'
-import { storage } from '~/platform/storage'
 import { statusBarHeight } from '~/platform/system'
 import { GUEST_RECORD, type UserRecord } from '~/types'
 import type { Film } from '~/api/movie'
@@ -85,12 +83,7 @@ export function useMovie() {
     vid.value = query.id ?? ''
     if (query.mid) mid.value = query.mid
     navtop.value = statusBarHeight() + 44
-    getDowapp().then(
-      ({ code, data }) => {
-        if (code === 200 && isRecord(data)) storage.set('apkinfo', data)
-      },
-      () => undefined,
-    )
+    fetchAppInfo().catch(() => undefined)
   })
 
   onShow(() => {
