@@ -1,5 +1,4 @@
 /** The casting page's rules: its time and state texts, the percent, the jumps and the volume step. */
-import { isRecord } from '~/api/client'
 import type { Episode, QualityVariant } from '~/types/film'
 
 /** Hours, minutes and seconds, two digits each; hours do not wrap at 24. Nothing, 0 or less: "00:00:00". */
@@ -50,13 +49,5 @@ export function reportNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-/** The qualities of an episode, those with an address. */
-export function qualitiesOf(episode: Episode | undefined): QualityVariant[] {
-  const list = episode && Array.isArray(episode.UrlHDRlist) ? episode.UrlHDRlist : []
-  return list.filter((q) => isRecord(q))
-}
-
-/** The episodes of a film answer; anything else is none. */
-export function episodesOf(value: unknown): Episode[] {
-  return Array.isArray(value) ? value.filter((e): e is Episode => isRecord(e)) : []
-}
+/** The qualities of an episode; none without one. */
+export const qualitiesOf = (episode: Episode | undefined): QualityVariant[] => episode?.UrlHDRlist ?? []

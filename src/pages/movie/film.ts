@@ -10,6 +10,9 @@ export function historyOf(vid: string, film: Film, index: number, uid: number): 
   return episode ? { vid, mid: episode.id, uid, qisim: index + 1 } : null
 }
 
+/** The warning for a viewer who is not a member, where casting is asked for. */
+export const MEMBERS_ONLY = 'بۇ ئىختىدارنى ئالىي ئەزا بولسسىڭىز ئىشىلتەلەيسىز'
+
 const named = (pair: TitlePair | null, lang: string): string => (pair ? pick(lang, pair.title, pair.title_zh) : '')
 
 /** The info bar's second line: "|", the year, "|", the category; a missing one is left out, the bars stay. */

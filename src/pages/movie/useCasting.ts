@@ -4,21 +4,19 @@
  * outlives the page: leaving stops the poll, drops the monitor and clears the timers.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { fetchMovie } from '~/api/collections'
+import { filmAnswerOf, movieIndex, type Film } from '~/api/movie'
 import { saveLastFilm } from '~/composables/lastPlayed'
 import { pick } from '~/composables/useLook'
 import { storedUser } from '~/composables/userRefresh'
 import { dlna, type DlnaDevice, type DlnaReport } from '~/platform/dlna'
 import { hideLoading, notify, showLoading, toast } from '~/platform/feedback'
 import { back, buildUrl, onHide, onLoad, onUnload, replace } from '~/platform/navigation'
-import type { Episode, FilmRecord } from '~/types/film'
-import { episodesOf, forwardStep, percentOf, qualitiesOf, reportNumber, rewindTarget, volumeStep } from './casting'
+import type { Episode } from '~/types/film'
+import { forwardStep, percentOf, qualitiesOf, reportNumber, rewindTarget, volumeStep } from './casting'
+import { MEMBERS_ONLY } from './film'
 
 export const POLL_MS = 1000
 const REWIND_LOCK_MS = 100
-
-/** The film page's warning for a viewer who is not a member. */
-export const MEMBERS_ONLY = 'بۇ ئىختىدارنى ئالىي ئەزا بولسسىڭىز ئىشىلتەلەيسىز'
 
 export const CASTING_TEXTS = {
   searchIdle: '点击开始扫描',
@@ -39,7 +37,7 @@ const POLL_ERRORS = new Set(['getPositionInfo error', 'getMediaDuration error'])
 const reportText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export function useCasting(lang: () => string) {
-  const film = shallowRef<Partial<FilmRecord> | null>(null)
+  const film = shallowRef<Film | null>(null)
   const episodes = shallowRef<Episode[]>([])
   const episodeIndex = ref(0)
   /** -1: none highlighted */
@@ -257,14 +255,19 @@ export function useCasting(lang: () => string) {
   /** The scrub value of the remote, or the slider let go at a value. */
   const seekTo = (seconds: number): void => dlna.seek(Math.floor(seconds))
 
+  /** The film page's reading of "/Movie/index"; a refused or failed answer changes nothing. */
   async function loadFilm(vid: string, mid: string, uid: number): Promise<void> {
-    const record = await fetchMovie({ vid, mid, uid })
-    if (!record || !alive) return
-    film.value = record
-    saveLastFilm(record)
-    const list = episodesOf(record.qisim)
-    mediaUrl.value = list[0]?.url ?? ''
-    episodes.value = list
+    let answer: ReturnType<typeof filmAnswerOf>
+    try {
+      answer = filmAnswerOf(await movieIndex({ vid, mid, uid }))
+    } catch {
+      return
+    }
+    if (!answer || !alive) return
+    film.value = answer.film
+    saveLastFilm(answer.film)
+    mediaUrl.value = answer.film.qisim[0]?.url ?? ''
+    episodes.value = answer.film.qisim
   }
 
   /** Back where the viewer came from; a route typed in with nothing before it goes to the film. */

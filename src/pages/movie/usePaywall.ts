@@ -12,7 +12,7 @@ import { back, buildUrl, depth, push } from '~/platform/navigation'
 import { storage } from '~/platform/storage'
 import type { ChangeMyVideoReport, VideoPlayerExposed } from '~/player'
 import { isUserRecord } from '~/types'
-import { orderQisim } from './film'
+import { MEMBERS_ONLY, orderQisim } from './film'
 import { previewEnded } from './preview'
 import { readUser, type Movie } from './useMovie'
 
@@ -47,7 +47,7 @@ export function usePaywall(movie: Movie, VideoView: Ref<VideoPlayerExposed | nul
     if (userInfo.value.end_time > 0) {
       if (pauseFirst) void VideoView.value?.pause()
       void push(buildUrl('pages/movie/dlna', { id: movie.vid.value, mid: movie.mid.value }))
-    } else notify('warning', 'بۇ ئىختىدارنى ئالىي ئەزا بولسسىڭىز ئىشىلتەلەيسىز')
+    } else notify('warning', MEMBERS_ONLY)
   }
 
   function changeMyVideoTap(report: ChangeMyVideoReport): void {
