@@ -92,6 +92,8 @@ test.describe('episodes and the purchase box', () => {
     await expect(at(page, 'episodes-more')).toHaveCount(0)
 
     await openFilm(page, backend, sevenSeries().id)
+    await expect(at(page, 'episodes').locator('[data-test="card-label"] span')).toHaveText(['فىلىم', 'قىسىملىرى'])
+    await expect(at(page, 'related').locator('[data-test="card-label"] span')).toHaveText(['مۇناسىۋەتلىك', 'كىنولار'])
     await expect(at(page, 'episode')).toHaveText(['1', '2', '3', '4', '5', '6'])
     await expect(at(page, 'episodes-more')).toHaveText('داۋامى')
     await at(page, 'episodes-more').click()
@@ -148,13 +150,16 @@ test.describe('a guest at the stop', () => {
     await expect.poll(() => paused(page)).toBe(true)
     await boxDown(page)
 
-    await page.locator('.van-popup__close-icon').last().click()
+    await loginPopup(page).locator('.van-popup__close-icon').click()
     await expect(loginPopup(page)).toBeHidden()
     expect(await paused(page)).toBe(true)
     await resume(page)
     await expect(loginPopup(page)).toBeVisible()
 
-    await loginPopup(page).locator('[data-test="wechat-login"]').click()
+    await expect(loginPopup(page)).toHaveCSS('height', '350px')
+    // The box unticked: the consent dialog first, and its agreement goes on with the login.
+    await loginPopup(page).locator('[data-test="login-popup-wechat"]').click()
+    await page.locator('[data-test="login-consent"]').getByRole('button', { name: 'قوشۇلمەن' }).click()
     await page.locator('.wechat-sandbox .van-action-sheet__item', { hasText: 'ئابدۇللا' }).click()
     await expect(loginPopup(page)).toBeHidden()
     expect(await stored(page, 'userInfo')).toMatchObject({ id: VIEWER.id })

@@ -45,7 +45,7 @@ export const video = (page: Page) => filmPage(page).locator('.tarvo-player video
 export const src = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.src)
 export const paused = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.paused)
 export const purchaseBox = (page: Page) => filmPage(page).locator('.tarvo-player [data-layer="purchase"]')
-export const loginPopup = (page: Page) => page.locator('[data-test="movie-login"]')
+export const loginPopup = (page: Page) => page.locator('[data-test="login-popup"]')
 export const notice = (page: Page) => page.locator('.van-notify')
 
 /** Seeks the film's video and waits for the seek to land, which reports a time update. */

@@ -16,17 +16,16 @@ import { MEMBERS_ONLY, orderQisim } from './film'
 import { previewEnded } from './preview'
 import { readUser, type Movie } from './useMovie'
 
-export function usePaywall(movie: Movie, VideoView: Ref<VideoPlayerExposed | null>) {
+/** `openLogin` opens the page's login popup, which a guest gets at the stop. */
+export function usePaywall(movie: Movie, VideoView: Ref<VideoPlayerExposed | null>, openLogin: () => void) {
   const { KinoList, UrlIndex, userInfo } = movie
   const VipBox = ref(false)
-  /** the guest's login popup */
-  const ramka = ref(false)
 
   /** Out of full screen, paused; a guest is asked to log in, anyone else to buy. */
   function stop(): void {
     void VideoView.value?.exitFullScreen()
     void VideoView.value?.pause()
-    if (readUser().id === 0) ramka.value = true
+    if (readUser().id === 0) openLogin()
     else VipBox.value = true
   }
 
@@ -123,8 +122,7 @@ export function usePaywall(movie: Movie, VideoView: Ref<VideoPlayerExposed | nul
   /** A WeChat login in the popup: the page takes the record; the film keeps its old viewer until the next show. */
   function loggedIn(user: typeof userInfo.value): void {
     userInfo.value = user
-    ramka.value = false
   }
 
-  return { VipBox, ramka, stop, ChangeQisim, touping, changeMyVideoTap, ChangeTagga, createOrder, ChangeBuyVip, changeBackTap, loggedIn }
+  return { VipBox, stop, ChangeQisim, touping, changeMyVideoTap, ChangeTagga, createOrder, ChangeBuyVip, changeBackTap, loggedIn }
 }
