@@ -106,6 +106,16 @@ test.describe('short-drama tab', () => {
     await expect.poll(() => current(page)).toEqual({ route: 'pages/play/show', query: { vid: String(tab.data.swiper[2]?.url), mid: '0', fxpid: '1' } })
   })
 
+  test("the featured drama's id goes into the route encoded", async ({ page, backend }) => {
+    await editAnswer(page, '/index/kiska', (body) => {
+      const swiper = (body.data as { swiper: Array<Record<string, unknown>> }).swiper
+      if (swiper[0]) swiper[0].url = '5001&mid=9#x'
+    })
+    await openKiska(page, backend)
+    await kiska(page).locator('[data-test="fading"]').click()
+    await expect.poll(() => current(page)).toEqual({ route: 'pages/play/show', query: { vid: '5001&mid=9#x', mid: '0', fxpid: '1' } })
+  })
+
   test('a card opens the list player; the tiles open the categories and the coins', async ({ page, backend }) => {
     await openKiska(page, backend)
     const card = kiska(page).locator('[data-test="section-new"] [data-test="card"]').first()
