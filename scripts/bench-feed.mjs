@@ -11,7 +11,7 @@ export const PHONE = {
   userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
 }
 
-async function metrics(cdp) {
+export async function metrics(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics: list } = await cdp.send('Performance.getMetrics')
   const of = (name) => list.find((m) => m.name === name)?.value ?? NaN

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { feedRows, measureFeed } from './bench-feed.mjs'
 import { filmTapRows, measureFilmTap } from './bench-film.mjs'
+import { measureSwipes, swipeRows } from './bench-swipes.mjs'
 import { build, buildIsStale, ensureBrowser, ensurePackages, onPath, root } from './setup.mjs'
 
 ensurePackages()
@@ -79,6 +80,7 @@ const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
 let report
 let feed
 let filmTap
+let swipes
 try {
   await acceptPrivacyPrompt(chrome.port, url)
   // Storage is kept for the consent; the fresh profile has nothing else cached.
@@ -96,6 +98,11 @@ try {
   filmTap = await measureFilmTap(url, chromePath)
 } catch (error) {
   console.error('film tap measure failed:', error)
+}
+try {
+  swipes = await measureSwipes(url, chromePath)
+} catch (error) {
+  console.error('feed swipes measure failed:', error)
 } finally {
   stopServer(child)
 }
@@ -111,9 +118,10 @@ const rows = [
   ['initial CSS (gzip)', `${(assets.css / 1024).toFixed(1)} KB`, ''],
   ...feedRows(feed),
   ...filmTapRows(filmTap),
+  ...swipeRows(swipes),
 ]
 const width = Math.max(...rows.map((r) => r[0].length))
 console.log(`\nBench: ${url} (Lighthouse ${report?.lighthouseVersion ?? '?'}, mobile)`)
 for (const [name, value, bar] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${bar}`)
 mkdirSync(join(root, '.bench'), { recursive: true })
-writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, rows, feed, filmTap, lighthouse: report }, null, 1))
+writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, rows, feed, filmTap, swipes, lighthouse: report }, null, 1))

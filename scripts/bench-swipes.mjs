@@ -1,0 +1,68 @@
+// The preview-feed measure of `npm run bench`: the feed tab in a phone-sized Chromium, swiped
+// `swipes` times up and down through its clips by a real touch, with the most video elements
+// alive at once, the DOM node count and the JS heap (after a garbage collection) before and
+// after. Asserts nothing; the bench prints what it returns.
+import { chromium } from 'playwright-core'
+import { PHONE, metrics } from './bench-feed.mjs'
+
+async function swipe(cdp, dy) {
+  const x = 200
+  const y = 420
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 6 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+export async function measureSwipes(url, executablePath, swipes = 100) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] })
+  try {
+    const context = await browser.newContext(PHONE)
+    await context.addInitScript(() => localStorage.setItem('language', JSON.stringify('ug')))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const feed = page.locator('[data-test="tetim"]')
+    await page.goto(`${url}#/pages/play/tetim`)
+    // pages 1 and 2 of the feed are in
+    await feed.locator('.tetim__cell').nth(13).waitFor({ state: 'attached', timeout: 15000 })
+    await page.waitForTimeout(1500)
+    const cells = await feed.locator('.tetim__cell').count()
+    const before = { ...(await metrics(cdp)), videos: await page.locator('video').count() }
+    let maxVideos = before.videos
+    let warm
+    let position = 0
+    let direction = -1
+    for (let i = 0; i < swipes; i++) {
+      if (position === cells - 1) direction = 1
+      if (position === 0) direction = -1
+      await swipe(cdp, direction * 160)
+      position -= direction
+      await page.waitForTimeout(120)
+      maxVideos = Math.max(maxVideos, await page.locator('video').count())
+      // The first swipes warm the engine up (compiled code, caches): the heap from here on shows a leak.
+      if (i === 19) warm = await metrics(cdp)
+    }
+    // A removed video element goes with a later collection, once its media pipeline lets go.
+    await page.waitForTimeout(3000)
+    await metrics(cdp)
+    const after = { ...(await metrics(cdp)), videos: await page.locator('video').count() }
+    const at = await feed.locator('[data-sort-player]').getAttribute('data-index')
+    return { swipes, cells, expectedAt: position, at: Number(at), maxVideos, before, warm, after }
+  } finally {
+    await browser.close()
+  }
+}
+
+/** Table rows for the bench. */
+export function swipeRows(result) {
+  if (!result) return [['feed swipes: 100', 'n/a', '']]
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`
+  return [
+    ['feed swipes: swipes (clips)', `${result.swipes} (${result.cells})`, ''],
+    ['feed swipes: clip reached', `${result.at} of ${result.expectedAt}`, ''],
+    ['feed swipes: most video elements', `${result.maxVideos}`, '<= 1'],
+    ['feed swipes: DOM nodes', `${result.before.nodes} → ${result.after.nodes}`, 'flat'],
+    ['feed swipes: JS heap (start, 20, end)', `${mb(result.before.heap)} → ${mb(result.warm?.heap ?? NaN)} → ${mb(result.after.heap)}`, 'flat after 20'],
+    ['feed swipes: event listeners', `${result.before.listeners} → ${result.after.listeners}`, ''],
+  ]
+}
