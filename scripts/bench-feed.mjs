@@ -3,7 +3,7 @@
 // garbage collection) before and after. Asserts nothing; the bench prints what it returns.
 import { chromium } from 'playwright-core'
 
-export const PHONE = {
+const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   isMobile: true,
@@ -18,20 +18,26 @@ export async function metrics(cdp) {
   return { nodes: of('Nodes'), heap: of('JSHeapUsedSize'), listeners: of('JSEventListeners') }
 }
 
+/** A phone-sized page with the app's language and privacy consent stored, metrics on; close `browser` after. */
+export async function phonePage(executablePath, args = []) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', ...args] })
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript(() => {
+    // A stored language keeps the language chooser away.
+    localStorage.setItem('language', JSON.stringify('ug'))
+    // the privacy prompt of a first Android start, accepted
+    localStorage.setItem('tarvo:privacy', JSON.stringify({ version: '1' }))
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return { browser, page, cdp }
+}
+
 /** Scrolls the home page to its end `pages` times, each time waiting for the page of cards. */
 export async function measureFeed(url, executablePath, pages = 20) {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  const { browser, page, cdp } = await phonePage(executablePath)
   try {
-    const context = await browser.newContext(PHONE)
-    // A stored language keeps the language chooser away.
-    await context.addInitScript(() => {
-      localStorage.setItem('language', JSON.stringify('ug'))
-      // the privacy prompt of a first Android start, accepted
-      localStorage.setItem('tarvo:privacy', JSON.stringify({ version: '1' }))
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
     const grid = page.locator('.tarvo-page[data-route="pages/index/index"] [data-test=row-grid] [data-test=card]')
     await page.goto(url)
     await grid.first().waitFor({ state: 'attached' })

@@ -2,8 +2,7 @@
 // `swipes` times up and down through its clips by a real touch, with the most video elements
 // alive at once, the DOM node count and the JS heap (after a garbage collection) before and
 // after. Asserts nothing; the bench prints what it returns.
-import { chromium } from 'playwright-core'
-import { PHONE, metrics } from './bench-feed.mjs'
+import { metrics, phonePage } from './bench-feed.mjs'
 
 async function swipe(cdp, dy) {
   const x = 200
@@ -14,13 +13,9 @@ async function swipe(cdp, dy) {
 }
 
 export async function measureSwipes(url, executablePath, swipes = 100) {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] })
+  // The clips play as they would after the viewer's first tap.
+  const { browser, page, cdp } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
   try {
-    const context = await browser.newContext(PHONE)
-    await context.addInitScript(() => localStorage.setItem('language', JSON.stringify('ug')))
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
     const feed = page.locator('[data-test="tetim"]')
     await page.goto(`${url}#/pages/play/tetim`)
     // pages 1 and 2 of the feed are in
