@@ -3,7 +3,7 @@
 // garbage collection) before and after. Asserts nothing; the bench prints what it returns.
 import { chromium } from 'playwright-core'
 
-const PHONE = {
+export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   isMobile: true,
