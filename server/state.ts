@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import type { InvitedUser, WithdrawalRecord } from '../src/types/account.ts'
 import type { LanguageFlags, StartupFlags } from '../src/types/flags.ts'
 import { GUEST_RECORD, type UserRecord } from '../src/types/user.ts'
 
@@ -26,6 +27,26 @@ export interface State {
   uploads: Map<string, StoredPicture>
   /** episode ids each user has opened with coins */
   unlocked: Map<number, Set<number>>
+  /** agent accounts by uid; a user without one has no agent records */
+  agents: Map<number, AgentAccount>
+}
+
+/** An agent's figures and lists; pictures are paths on the web host. */
+export interface AgentAccount {
+  uid: number
+  kalduk: number
+  kirim: number
+  nahlax: number
+  users: InvitedUser[]
+  /** oldest first */
+  withdrawals: WithdrawalRecord[]
+}
+
+export interface AgentSeed {
+  /** what every agent gets: the minimum, the reward and the administrator's picture */
+  summary: { somma: number; payda: number; code: string }
+  poster: string
+  agents: AgentAccount[]
 }
 
 export interface HistoryEntry {
@@ -58,10 +79,14 @@ function seed<T>(name: string): T {
 const SEED = {
   users: seed<UserRecord[]>('users.json'),
   flags: seed<State['flags']>('flags.json'),
+  agent: seed<AgentSeed>('agent.json'),
 }
 
+/** The agent seed's shared values; the accounts themselves live in each run's state. */
+export const AGENT_SEED: Readonly<Omit<AgentSeed, 'agents'>> = { summary: SEED.agent.summary, poster: SEED.agent.poster }
+
 export function createState(): State {
-  const { users, flags } = structuredClone(SEED)
+  const { users, flags, agent } = structuredClone(SEED)
   return {
     users: new Map(users.map((u) => [u.id, u])),
     flags,
@@ -72,6 +97,7 @@ export function createState(): State {
     orderSeq: 0,
     uploads: new Map(),
     unlocked: new Map(),
+    agents: new Map(agent.agents.map((a) => [a.uid, a])),
   }
 }
 

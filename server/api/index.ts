@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { registerAccount } from './account.ts'
+import { registerAgent } from './agent.ts'
 import { registerAppInfo } from './appinfo.ts'
 import { registerBrowse } from './browse.ts'
 import { registerChooser } from './chooser.ts'
@@ -13,9 +14,10 @@ import { registerMember } from './member.ts'
 import { registerOrder } from './order.ts'
 import { API_PREFIX, badRequest, createApi, type ApiDeps } from './router.ts'
 import { registerUser } from './user.ts'
+import { registerVip } from './vip.ts'
 
 /** One register function per path group. */
-const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder, registerAppInfo, registerAccount, registerFilm]
+const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder, registerAppInfo, registerAccount, registerFilm, registerVip, registerAgent]
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const api = createApi(app, deps)

@@ -1,9 +1,10 @@
-/** Loading indicator, toasts, the top notification bar and the confirm dialog. */
-import { closeDialog, closeNotify, closeToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast } from 'vant'
+/** Loading indicator, toasts, the top notification bar, the confirm dialog and the image preview. */
+import { closeDialog, closeNotify, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
 import './feedback.css'
+import 'vant/es/image-preview/style'
 
 export type ToastIcon = 'none' | 'success' | 'fail'
 
@@ -93,4 +94,20 @@ export function closeAllFeedback(): void {
   closeToast(true)
   closeNotify()
   closeDialog()
+}
+
+/**
+ * The full-screen preview of one picture. Resolves true once the picture has loaded and the
+ * preview is open, false when the picture could not be loaded (no preview then); never rejects.
+ */
+export function previewImage(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const picture = new Image()
+    picture.onload = () => {
+      showImagePreview({ images: [url], closeOnPopstate: true, showIndex: false })
+      resolve(true)
+    }
+    picture.onerror = () => resolve(false)
+    picture.src = url
+  })
 }
