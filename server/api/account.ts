@@ -26,6 +26,7 @@ function forgetUser(state: State, id: number): void {
   state.users.delete(id)
   state.history.delete(id)
   state.purchases.delete(id)
+  state.agents.delete(id)
   for (const [orderid, order] of state.orders) if (order.uid === id) state.orders.delete(orderid)
   if (user.phone) state.sms.delete(user.phone)
   for (const [name, picture] of state.uploads) if (picture.user === id) state.uploads.delete(name)

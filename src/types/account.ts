@@ -31,13 +31,11 @@ export interface InvitedUser {
   create_time: string
 }
 
-/** 1 paid, 2 under review. */
-export type WithdrawalStatus = 1 | 2
-
 export interface WithdrawalRecord {
   money: number
   create_time: string
-  status: WithdrawalStatus | number
+  /** 1 paid, 2 under review; any other value shows no status */
+  status: number
 }
 
 /** `data` of POST "/qrcode/GetAgentUser". */

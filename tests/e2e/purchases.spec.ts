@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Backend } from './fixtures'
 import { bodies, editAnswer, frozenClock, loading, seedStore, stored, toast } from './app.helpers'
+import { answerPay, paySheet, settle } from './pay.helpers'
 
 // 1001 signs in with the first sandbox identity: no VIP days, no coins.
 const BUYER = { id: 1001, nickName: 'ئابدۇللا', avatarUrl: '', end_time: 0, coin: 0, openid: 'sandbox-openid-1', unionid: 'sandbox-unionid-1' }
 
 const coinSheet = (page: Page) => page.locator('[data-test=coin]')
 const packs = (page: Page) => coinSheet(page).locator('[data-test=coin-pack]')
-const paySheet = (page: Page) => page.locator('.wechat-sandbox').last()
 const events = (page: Page) => page.locator('[data-test=events] li')
 const warning = (page: Page) => page.locator('.van-notify--warning')
-/** Lets an overlay's transition run: the frozen clock holds its animation frames. */
-const settle = (page: Page) => page.clock.runFor(500)
 
 async function openHost(page: Page, backend: Backend, user: Record<string, unknown> = BUYER): Promise<void> {
   await seedStore(page, { userInfo: user, language: 'ug' })
@@ -23,16 +21,6 @@ async function openCoinSheet(page: Page): Promise<void> {
   await page.locator('[data-test=open-coin]').click()
   await settle(page)
   await expect(packs(page)).toHaveCount(3)
-}
-
-/** Answers the payment sheet on top: 'pay', 'fail' or 'cancel'. */
-async function answerPay(page: Page, choice: 'pay' | 'fail' | 'cancel'): Promise<void> {
-  const sheet = paySheet(page)
-  await expect(sheet.locator('.van-action-sheet__item')).toHaveCount(2)
-  await settle(page)
-  if (choice === 'cancel') await sheet.locator('.van-action-sheet__cancel').click()
-  else await sheet.locator('.van-action-sheet__item').nth(choice === 'pay' ? 0 : 1).click()
-  await settle(page)
 }
 
 test.describe('order and payment flow', () => {
