@@ -15,6 +15,14 @@ const plans = (page: Page) => vip(page).locator('[data-test=vip-plan]')
 const buy = (page: Page) => vip(page).locator('[data-test=vip-buy]')
 const warning = (page: Page) => page.locator('.van-notify--warning')
 
+/** The backend's refusal of `path`, with `msg`. */
+const refuseAnswer = (page: Page, path: string, msg: string) =>
+  editAnswer(page, path, (body) => {
+    body.code = 0
+    body.msg = msg
+    body.data = null
+  })
+
 async function openVip(page: Page, backend: Backend, store: Record<string, unknown>, planCount = 3): Promise<void> {
   await seedStore(page, store)
   await frozenClock(page)
@@ -79,11 +87,7 @@ test.describe('VIP plans page', () => {
   })
 
   test('a refused order starts no payment and warns', async ({ page, backend }) => {
-    await editAnswer(page, '/user/createOrder', (body) => {
-      body.code = 0
-      body.msg = 'رەت قىلىندى / 已拒绝'
-      body.data = null
-    })
+    await refuseAnswer(page, '/user/createOrder', 'رەت قىلىندى / 已拒绝')
     await openVip(page, backend, { userInfo: BUYER, language: 'ug' })
     await buy(page).click()
     await expect(warning(page)).toContainText('已拒绝')
@@ -93,11 +97,7 @@ test.describe('VIP plans page', () => {
   })
 
   test('a refused confirmation leaves the record as it was and warns', async ({ page, backend }) => {
-    await editAnswer(page, '/User/payTrue', (body) => {
-      body.code = 0
-      body.msg = 'تەستىقلانمىدى / 未确认'
-      body.data = null
-    })
+    await refuseAnswer(page, '/User/payTrue', 'تەستىقلانمىدى / 未确认')
     await openVip(page, backend, { userInfo: BUYER, language: 'ug' })
     await buy(page).click()
     await answerPay(page, 'pay')
