@@ -31,6 +31,8 @@ interface Circle {
 const SEED = (JSON.parse(readFileSync(new URL('../data/circle.json', import.meta.url), 'utf8')) as { posts: StoredPost[] }).posts
 
 const PUBLISHED = 1
+// The contract names no code for "now unliked"; this one is reserved for nothing else.
+const UNLIKED = 202
 
 // A reset builds a new users map, so the circle goes back to its seed together with the users.
 const circles = new WeakMap<State['users'], Circle>()
@@ -97,14 +99,14 @@ export function registerCircle(api: Api): void {
     return { code: 200, msg: say('ئۆچۈرۈلدى', '删除成功'), data: null }
   })
 
-  // 200: now liked; 201: now unliked (an unknown post counts as unliked).
+  // 200: now liked; any other code: now unliked (an unknown post counts as unliked).
   api.post('/qambirak/SetLive', { qid: t.int, uid: t.int }, ({ body, state }) => {
     const post = circleOf(state).posts.find((p) => p.id === body.qid)
-    if (!post) return { code: 201, msg: '', data: null }
+    if (!post) return { code: UNLIKED, msg: '', data: null }
     const at = post.likedBy.indexOf(body.uid)
     if (at >= 0) {
       post.likedBy.splice(at, 1)
-      return { code: 201, msg: '', data: null }
+      return { code: UNLIKED, msg: '', data: null }
     }
     post.likedBy.push(body.uid)
     return { code: 200, msg: '', data: null }

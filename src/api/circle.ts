@@ -55,7 +55,7 @@ export function DeleteMazmun(id: number): Promise<Answer> {
   return apiPost('/qambirak/DeleteMazmun', { id })
 }
 
-/** POST "/qambirak/SetLive": toggles the like; 200 now liked, 201 now unliked, anything else refused. */
+/** POST "/qambirak/SetLive": toggles the like; 200 now liked, any other code now unliked. */
 export function SetLive(qid: number, uid: number): Promise<Answer> {
   return apiPost('/qambirak/SetLive', { qid, uid })
 }

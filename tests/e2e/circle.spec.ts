@@ -73,7 +73,7 @@ test.describe('community circle', () => {
     await expect.poll(() => current(page)).toMatchObject({ route: 'pages/movie/movie', query: { id: String(film.kino!.id) } })
   })
 
-  test('like and unlike follow the server; a refused like keeps the count and says why', async ({ page, backend }) => {
+  test('like and unlike follow the server: 200 likes, any other code unlikes, a failed request changes nothing', async ({ page, backend, allowConsoleError }) => {
     await openCircle(page, backend)
     const first = feed(page).first()
     const count = first.locator('[data-test=post-live]')
@@ -89,11 +89,36 @@ test.describe('community circle', () => {
     // the other posts kept theirs
     await expect(feed(page).nth(1).locator('[data-test=post-like]')).toHaveAttribute('aria-pressed', 'false')
 
-    await page.route('**/api.php/qambirak/SetLive', (route) => route.fulfill({ json: { code: 0, msg: 'ۋاقىتلىق ياقتۇرالمايسىز', data: null } }))
+    // a liked post answered with a code the contract reserves for nothing turns back
     await like.click()
-    await expect(notice(page)).toHaveText('ۋاقىتلىق ياقتۇرالمايسىز')
+    await expect(like).toHaveAttribute('aria-pressed', 'true')
+    await page.route('**/api.php/qambirak/SetLive', (route) => route.fulfill({ json: { code: 7, msg: '', data: null } }))
+    await like.click()
     await expect(count).toHaveText(String(start))
     await expect(like).toHaveAttribute('aria-pressed', 'false')
+
+    await page.unroute('**/api.php/qambirak/SetLive')
+    allowConsoleError(/Failed to load resource/)
+    await page.route('**/api.php/qambirak/SetLive', (route) => route.abort())
+    await like.click()
+    await page.clock.runFor(500)
+    await expect(count).toHaveText(String(start))
+    await expect(like).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  test('a tapped album picture opens in the full-screen preview at that picture', async ({ page, backend }) => {
+    await openCircle(page, backend)
+    const album = topPage(page).locator('[data-type=mazmun] [data-test=post-album]').first()
+    const second = album.locator('[data-test=post-picture]').nth(1)
+    const src = await second.getAttribute('src')
+    await second.click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3')
+    await expect(preview.locator('.van-swipe-item').nth(1).locator('img')).toHaveAttribute('src', src!)
+    await preview.locator('.van-image-preview__close-icon').click()
+    await page.clock.runFor(500)
+    await expect(preview).toBeHidden()
   })
 
   test('an unlike never takes a count below zero', async ({ page, backend }) => {
@@ -103,7 +128,7 @@ test.describe('community circle', () => {
       body.data = body.data.map((p) => ({ ...p, live: 0, userlive: true }))
       await route.fulfill({ response, json: body })
     })
-    await page.route('**/api.php/qambirak/SetLive', (route) => route.fulfill({ json: { code: 201, msg: '', data: null } }))
+    await page.route('**/api.php/qambirak/SetLive', (route) => route.fulfill({ json: { code: 202, msg: '', data: null } }))
     await openCircle(page, backend)
     const first = feed(page).first()
     await first.locator('[data-test=post-like]').click()

@@ -7,12 +7,12 @@ const post = (id: number, live: number, userlive = false): CirclePost => ({ id, 
 describe('likeOutcome', () => {
   it.each([
     [200, 3, { live: 4, userlive: true }],
-    [201, 3, { live: 2, userlive: false }],
-    [201, 0, { live: 0, userlive: false }],
+    [202, 3, { live: 2, userlive: false }],
+    [202, 0, { live: 0, userlive: false }],
     [200, Number.NaN, { live: 1, userlive: true }],
-    [0, 3, null],
-    [Number.NaN, 3, null],
-    [500, 3, null],
+    [0, 3, { live: 2, userlive: false }],
+    [Number.NaN, 3, { live: 2, userlive: false }],
+    [500, 1, { live: 0, userlive: false }],
   ])('code %s on %s likes', (code, live, outcome) => {
     expect(likeOutcome({ live }, code)).toEqual(outcome)
   })
@@ -29,14 +29,12 @@ describe('applyLike', () => {
     ])
     expect(once[1]).toBe(b)
     // the second tap was made on the record drawn before the first answer
-    const twice = applyLike(once, a, 201, successors)!
+    const twice = applyLike(once, a, 202, successors)!
     expect(twice[0]).toMatchObject({ live: 5, userlive: false })
   })
 
-  it('changes nothing when the list no longer holds the post (it was reloaded) or the like was refused', () => {
+  it('changes nothing when the list no longer holds the post (it was reloaded)', () => {
     const successors: Successors = new WeakMap()
-    const a = post(1, 5)
-    expect(applyLike([post(1, 5)], a, 200, successors)).toBeNull()
-    expect(applyLike([a], a, 0, successors)).toBeNull()
+    expect(applyLike([post(1, 5)], post(1, 5), 200, successors)).toBeNull()
   })
 })

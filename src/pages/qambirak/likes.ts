@@ -2,14 +2,12 @@
 import type { CirclePost } from '~/types/circle'
 
 export const LIKED = 200
-export const UNLIKED = 201
 
-/** 200: now liked, one more; 201: now unliked, one fewer but never below 0; anything else: a refusal, no change. */
-export function likeOutcome(post: Pick<CirclePost, 'live'>, code: number): Pick<CirclePost, 'live' | 'userlive'> | null {
+/** 200: now liked, one more; any other code: now unliked, one fewer but never below 0. */
+export function likeOutcome(post: Pick<CirclePost, 'live'>, code: number): Pick<CirclePost, 'live' | 'userlive'> {
   const live = Number.isFinite(post.live) && post.live > 0 ? post.live : 0
   if (code === LIKED) return { live: live + 1, userlive: true }
-  if (code === UNLIKED) return { live: Math.max(0, live - 1), userlive: false }
-  return null
+  return { live: Math.max(0, live - 1), userlive: false }
 }
 
 /**
@@ -22,9 +20,8 @@ export function applyLike(list: readonly CirclePost[], tapped: CirclePost, code:
   let current = tapped
   for (let next = successors.get(current); next; next = successors.get(current)) current = next
   const at = list.indexOf(current)
-  const outcome = likeOutcome(current, code)
-  if (at < 0 || !outcome) return null
-  const updated: CirclePost = { ...current, ...outcome }
+  if (at < 0) return null
+  const updated: CirclePost = { ...current, ...likeOutcome(current, code) }
   successors.set(current, updated)
   return [...list.slice(0, at), updated, ...list.slice(at + 1)]
 }
