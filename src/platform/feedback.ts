@@ -3,6 +3,7 @@ import { closeDialog, closeNotify, closeToast, showConfirmDialog, showDialog, sh
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
 import './feedback.css'
 import 'vant/es/image-preview/style'
 
@@ -87,6 +88,12 @@ export function alert(options: AlertOptions): Promise<void> {
     () => undefined,
     () => undefined,
   )
+}
+
+/** The full-screen image preview, opened at the picture `start` of `urls`. */
+export function previewImages(urls: readonly string[], start = 0): void {
+  if (!urls.length) return
+  showImagePreview({ images: [...urls], startPosition: Math.min(Math.max(0, start), urls.length - 1), closeable: true })
 }
 
 /** Takes down every toast, notification and dialog at once (the app is ending). */
