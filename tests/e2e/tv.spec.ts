@@ -40,6 +40,20 @@ async function playsOn(page: Page, after: number) {
 }
 
 test.describe('live TV', () => {
+  test('the tab bar highlights "me", and a tap on it leaves the TV page where it is', async ({ page, backend }) => {
+    await page.clock.install()
+    await openTv(page, backend)
+    const bar = topPage(page).locator('nav.mini-tabbar')
+    await expect(bar.locator('[aria-current="page"]')).toHaveText('مېنىڭ')
+    await bar.getByRole('button', { name: 'مېنىڭ' }).click()
+    await page.clock.runFor(1000)
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('.tarvo-page[data-route="pages/me/me"]')).toHaveCount(0)
+    expect(await nav(page, (n) => n.currentPage()?.route)).toBe('pages/tvChannel/tvChannel')
+    await bar.getByRole('button', { name: 'باشبەت' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
   test('plays a live channel after a real tap, with channel keys, power and volume', async ({ page, backend, apiCalls }) => {
     await refuseAutoplayWithoutGesture(page)
     const masters: string[] = []
