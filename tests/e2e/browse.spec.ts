@@ -182,6 +182,19 @@ test.describe('films and TV-series hubs', () => {
     })
   }
 
+  for (const [route, barRoom] of [
+    ['pages/kinolar/kinolar', 0],
+    ['pages/tiyatir/tiyatir', 44],
+  ] as const)
+    test(`${route}: the carousel starts ${barRoom}px under the status bar`, async ({ page, backend }) => {
+      await open(page, backend, route)
+      const carousel = topPage(page).locator('[data-test=hub-carousel]')
+      await expect(carousel).toBeVisible()
+      const statusBar = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--status-bar-height')) || 0)
+      const [pageTop, carouselTop] = await Promise.all([topPage(page).evaluate((el) => el.getBoundingClientRect().top), carousel.evaluate((el) => el.getBoundingClientRect().top)])
+      expect(carouselTop - pageTop).toBeCloseTo(statusBar + barRoom, 0)
+    })
+
   test('in Chinese a tile tap titles the section with its Chinese name', async ({ page, backend }) => {
     await open(page, backend, 'pages/tiyatir/tiyatir', 'zh')
     const tiles = topPage(page).locator('[data-test=hub-tile]')
