@@ -444,6 +444,19 @@ test.describe('home failures', () => {
     await expect(poster).toHaveAttribute('src', /kino-\d+\.svg$/)
   })
 
+  test('a feed without tawsiya draws no top recommendations row; the grid stays, empty', async ({ page, backend }) => {
+    await seedStore(page, { language: 'ug' })
+    await editAnswer(page, '/index/index', (body) => delete (body.data as Record<string, unknown>).tawsiya)
+    await languageFlags(page, { login_lang: 1, bannur_w: 1 })
+    await frozenClock(page)
+    await openApp(page, backend)
+    await expect(row(page, 'yigi').locator('[data-test=card]').first()).toBeVisible()
+    await page.clock.runFor(4500)
+    await expect(row(page, 'tawsiya')).toHaveCount(0)
+    await expect(row(page, 'grid').locator('[data-test=label-title]')).toHaveText('تەۋسىيە فىلىملەر')
+    await expect(gridCards(page)).toHaveCount(0)
+  })
+
   test('server texts are drawn as text, never as markup', async ({ page, backend }) => {
     await seedStore(page, { language: 'ug' })
     const markup = '<img src=x onerror="window.__hit=1"><b>bold</b>'

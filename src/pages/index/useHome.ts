@@ -86,6 +86,8 @@ export function useHome(refs: HomeRefs) {
   // the recommendations: page 1 comes with the feed, paging goes on from page 2
   const tawsiya = usePagedList<FilmCard>({ fetchPage: (page) => indexAll(page, store.isChildMode), firstPage: 2, stopAtEnd: true })
   const TawsiyaList = tawsiya.items
+  /** the feed holds `tawsiya`: the top row is drawn (the grid below always is) */
+  const hasTawsiya = ref(true)
   /** the paging footer: 0 idle, 1 loading or more to come, 2 no more */
   const kelo_show = computed(() => ({ idle: 0, loading: 1, ready: 1, finished: 2 })[tawsiya.status.value])
 
@@ -164,7 +166,9 @@ export function useHome(refs: HomeRefs) {
         }
         SwiperList.value = listField<HeroSlide>(feed.swiper)
         KinoList.value = listField<FilmCard>(feed.kino)
-        tawsiya.setItems(listField<FilmCard>(store.isChildMode ? feed.kartun : feed.tawsiya) ?? [])
+        const recommended = listField<FilmCard>(store.isChildMode ? feed.kartun : feed.tawsiya)
+        hasTawsiya.value = recommended !== undefined
+        tawsiya.setItems(recommended ?? [])
         YigiList.value = listField<FilmCard>(feed.yigi)
         KiskaList.value = listField<FilmCard>(feed.kiska)
         TiyatirList.value = listField<FilmCard>(feed.tiyatir)
@@ -339,6 +343,7 @@ export function useHome(refs: HomeRefs) {
     NavTitle,
     SwiperList,
     TawsiyaList,
+    hasTawsiya,
     YigiList,
     KinoList,
     TiyatirList,
