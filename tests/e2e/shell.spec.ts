@@ -46,6 +46,32 @@ test.describe('global style', () => {
   })
 })
 
+test.describe('global classes', () => {
+  test('.hat and .fcc centre their children along a right-to-left row', async ({ page, backend }) => {
+    await seedStore(page, { language: 'zh' })
+    await openApp(page, backend, KARVA)
+    const rows = await page.evaluate(() =>
+      ['hat', 'fcc'].map((name) => {
+        const row = document.createElement('div')
+        row.className = name
+        row.style.width = '300px'
+        row.innerHTML = '<i style="display:block;width:40px;height:10px"></i><i style="display:block;width:60px;height:10px"></i>'
+        document.body.append(row)
+        const [first, second] = [...row.children].map((c) => c.getBoundingClientRect())
+        const box = row.getBoundingClientRect()
+        const padding = getComputedStyle(row).paddingTop
+        row.remove()
+        return { name, left: first.left > second.left, gapStart: Math.round(second.left - box.left), gapEnd: Math.round(box.right - first.right), padding }
+      }),
+    )
+    const rpx30 = `${(30 * 390) / 750}px`
+    expect(rows).toEqual([
+      { name: 'hat', left: true, gapStart: 100, gapEnd: 100, padding: rpx30 },
+      { name: 'fcc', left: true, gapStart: 100, gapEnd: 100, padding: '0px' },
+    ])
+  })
+})
+
 test.describe('loading overlay', () => {
   test('covers the page from its first drawing and goes 200 ms after Hide()', async ({ page, backend }) => {
     await seedStore(page, { userInfo: { id: 1001, nickName: 'old name', avatarUrl: '', end_time: 0 } })
