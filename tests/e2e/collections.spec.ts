@@ -79,6 +79,9 @@ test.describe('collections', () => {
     const top = topPage(page)
     await expect(top.locator('[data-test=name]')).toHaveText('短剧合集')
     await expect(top.locator('[data-test=intro-desc]')).toHaveText('精选短剧与电影。')
+    // right to left and justified, in Chinese too
+    await expect(top.locator('[data-test=intro-desc]')).toHaveCSS('direction', 'rtl')
+    await expect(top.locator('[data-test=intro-desc]')).toHaveCSS('text-align', 'justify')
 
     const control = top.locator('[data-test=expand-control]')
     const icon = top.locator('[data-test=expand-icon]')
