@@ -2,8 +2,7 @@
 // a tap on a film card to the first video frame on the film page, for several cards. The first tap
 // loads the film page's chunk and the player's; the later ones find them in the cache. Autoplay is
 // allowed, as in the native shell's web view. Asserts nothing; the bench prints what it returns.
-import { chromium } from 'playwright-core'
-import { PHONE } from './bench-feed.mjs'
+import { phonePage } from './bench-feed.mjs'
 
 
 const median = (list) => {
@@ -27,11 +26,8 @@ function armFirstFrame() {
 }
 
 export async function measureFilmTap(url, executablePath, runs = 7) {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] })
+  const { browser, page } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
   try {
-    const context = await browser.newContext(PHONE)
-    await context.addInitScript(() => localStorage.setItem('language', JSON.stringify('ug')))
-    const page = await context.newPage()
     const cards = page.locator('.tarvo-page[data-route="pages/index/index"] [data-test=row-grid] [data-test=card]')
     await page.goto(url)
     await cards.first().waitFor({ state: 'attached' })
