@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { InvitedUser, WithdrawalRecord } from '../src/types/account.ts'
 import type { LanguageFlags, StartupFlags } from '../src/types/flags.ts'
+import type { FilmComment } from '../src/types/film.ts'
 import { GUEST_RECORD, type UserRecord } from '../src/types/user.ts'
 
 export interface SmsCode {
@@ -29,6 +30,12 @@ export interface State {
   unlocked: Map<number, Set<number>>
   /** agent accounts by uid; a user without one has no agent records */
   agents: Map<number, AgentAccount>
+  /** each user's like status of a film (the film page's 1 liked, 2 not), by film id */
+  filmLikes: Map<number, Map<number, number>>
+  /** each user's like status of a drama episode (the drama players' 2 liked, 1 not), by episode id */
+  episodeLikes: Map<number, Map<number, number>>
+  /** film comments by film id, newest first */
+  filmComments: Map<number, FilmComment[]>
 }
 
 /** An agent's figures and lists; pictures are paths on the web host. */
@@ -76,19 +83,48 @@ function seed<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./data/${name}`, import.meta.url), 'utf8')) as T
 }
 
+/** A seeded film comment; its time is counted back from the moment the state is made. */
+interface SeedComment {
+  vid: number
+  author: number
+  /** a picture on the web host */
+  avatar: string
+  notes: string
+  agoSeconds: number
+}
+
 const SEED = {
   users: seed<UserRecord[]>('users.json'),
   flags: seed<State['flags']>('flags.json'),
   agent: seed<AgentSeed>('agent.json'),
+  comments: seed<SeedComment[]>('comments.json'),
 }
 
 /** The agent seed's shared values; the accounts themselves live in each run's state. */
 export const AGENT_SEED: Readonly<Omit<AgentSeed, 'agents'>> = { summary: SEED.agent.summary, poster: SEED.agent.poster }
 
-export function createState(): State {
-  const { users, flags, agent } = structuredClone(SEED)
+const two = (n: number): string => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:MM:SS" in the server's local time. */
+export function localTime(at: Date): string {
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+}
+
+function seedComments(users: Map<number, UserRecord>, now: number): Map<number, FilmComment[]> {
+  const byFilm = new Map<number, FilmComment[]>()
+  const newestFirst = [...SEED.comments].sort((a, b) => a.agoSeconds - b.agoSeconds)
+  for (const c of newestFirst) {
+    const comment = { user: { avatarUrl: c.avatar, nickName: users.get(c.author)?.nickName ?? '' }, create_time: localTime(new Date(now - c.agoSeconds * 1000)), notes: c.notes }
+    byFilm.set(c.vid, [...(byFilm.get(c.vid) ?? []), comment])
+  }
+  return byFilm
+}
+
+export function createState(now = Date.now()): State {
+  const { users: seededUsers, flags, agent } = structuredClone(SEED)
+  const users = new Map(seededUsers.map((u) => [u.id, u]))
   return {
-    users: new Map(users.map((u) => [u.id, u])),
+    users,
     flags,
     sms: new Map(),
     history: new Map(),
@@ -98,6 +134,9 @@ export function createState(): State {
     uploads: new Map(),
     unlocked: new Map(),
     agents: new Map(agent.agents.map((a) => [a.uid, a])),
+    filmLikes: new Map(),
+    episodeLikes: new Map(),
+    filmComments: seedComments(users, now),
   }
 }
 

@@ -3,6 +3,7 @@ import type { UserRecord } from '../../src/types/user.ts'
 import { catalogue, recordsFor, type Records, type SeedFilm } from '../catalogue.ts'
 import { userOrGuest } from '../state.ts'
 import { isUnlocked } from './film.ts'
+import { filmComments, filmLike } from './show.ts'
 import { hasBought } from './order.ts'
 import { t } from './fields.ts'
 import { ok, refuse, type Api } from './router.ts'
@@ -63,13 +64,14 @@ export function registerCollections(api: Api): void {
   // No paging: one category's titles at once; an unknown category is an empty list.
   api.post('/index/sanati', { cid: t.intText }, ({ body, origin }) => ok(recordsFor(origin).varietyTitles(body.cid)))
 
-  // `mid` does not change the answer; `user` is always there, a guest record for the guest.
+  // `mid` does not change the answer; `user` is always there, a guest record for the guest; the like and comment count are the caller's.
   api.post('/Movie/index', { vid: t.intText, mid: t.intText, uid: t.int, device: t.text }, ({ body, state, origin }) => {
     const film = catalogue.film(body.vid)
     if (!film) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这个影片')
     const records = recordsFor(origin)
     const user = userOrGuest(state, body.uid)
     const bought = hasBought(state, user.id, film.id)
-    return ok(filmRecord(film, user, records, (mid) => bought || isUnlocked(state, user.id, mid)), { elan: elan(records) })
+    const record = filmRecord(film, user, records, (mid) => bought || isUnlocked(state, user.id, mid))
+    return ok({ ...record, videolike: filmLike(state, body.uid, film.id), inkas_num: filmComments(state, film.id).length }, { elan: elan(records) })
   })
 }

@@ -13,11 +13,12 @@ import { registerLogin } from './login.ts'
 import { registerMember } from './member.ts'
 import { registerOrder } from './order.ts'
 import { API_PREFIX, badRequest, createApi, type ApiDeps } from './router.ts'
+import { registerComments, registerShow } from './show.ts'
 import { registerUser } from './user.ts'
 import { registerVip } from './vip.ts'
 
 /** One register function per path group. */
-const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder, registerAppInfo, registerAccount, registerFilm, registerVip, registerAgent]
+const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder, registerAppInfo, registerAccount, registerFilm, registerVip, registerAgent, registerShow, registerComments]
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const api = createApi(app, deps)

@@ -1,10 +1,11 @@
 /**
- * The film page's requests: the film record and the coin unlock of one episode.
+ * The film page's requests: the film record, its comments and the coin unlock of one episode.
  * The film answer is decoded once here, so the page reads typed fields whatever the backend sent:
  * numbers that may come as texts go through `Number()` (NaN counts as 0), a missing text is ''.
  */
 import { isUserRecord, type FilmCard, type UserRecord } from '~/types'
-import type { CoinUnlock, Episode, FilmElan, FilmRecord, QualityVariant, TitlePair } from '~/types/film'
+import type { CoinUnlock, Episode, FilmComment, FilmComments, FilmElan, FilmRecord, QualityVariant, TitlePair } from '~/types/film'
+import { addressOf } from './catalogue'
 import { apiPost, isRecord, type Answer, type Body } from './client'
 
 /** A whole number read from a number or a numeric text; anything else is 0. */
@@ -94,4 +95,19 @@ export function filmAnswerOf(answer: Answer): FilmAnswer | null {
 /** POST "/Wxpay/BuyCoinQisim": code 200 answers the user record with its new balance, 100 too few coins. */
 export function buyCoinQisim(body: CoinUnlock): Promise<Answer<UserRecord>> {
   return apiPost<UserRecord>('/Wxpay/BuyCoinQisim', { ...body, device: 'app', type: 4 })
+}
+
+function commentOf(value: unknown): FilmComment | null {
+  if (!isRecord(value)) return null
+  const user = isRecord(value.user) ? value.user : {}
+  return { user: { avatarUrl: addressOf(user.avatarUrl), nickName: textOf(user.nickName) }, create_time: textOf(value.create_time), notes: textOf(value.notes) }
+}
+
+/** POST "/movie/getinkas": code 200 with a `comment` list is the list and its count; anything else is null. */
+export async function getinkas(body: { vid: string; uid: number }): Promise<FilmComments | null> {
+  const answer = await apiPost('/movie/getinkas', { ...body })
+  const { data } = answer
+  if (answer.code !== 200 || !isRecord(data) || !Array.isArray(data.comment)) return null
+  const comment = data.comment.map(commentOf).filter((c): c is FilmComment => c !== null)
+  return { comment, commentcount: numberOf(data.commentcount) }
 }

@@ -68,3 +68,33 @@ export interface FilmElan {
   playerappimage: string
   static: unknown
 }
+
+/** One item of `data.comment` of "/movie/getinkas"; `create_time` is "YYYY-MM-DD HH:MM:SS". */
+export interface FilmComment {
+  user: { avatarUrl: string; nickName: string }
+  create_time: string
+  notes: string
+}
+
+/** `data` of "/movie/getinkas". */
+export interface FilmComments {
+  comment: FilmComment[]
+  commentcount: number
+}
+
+/** The body of POST "/show/UserLike", wrapped in `data`. */
+export interface LikeBody {
+  vid: number | string
+  mid: number | string
+  uid: number
+  qisim: number
+  /** the film page's 1 liked, 2 not; the drama players count the other way round */
+  status: number
+}
+
+/** The body of POST "/show/fromsubmit". */
+export interface CommentPost {
+  notes: string
+  vid: number | string
+  uid: number
+}

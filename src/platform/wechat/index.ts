@@ -1,5 +1,5 @@
 /**
- * WeChat: login and app payment. The native shell installs its bridge on `window.tarvoWechat`
+ * WeChat: login, app payment and share. The native shell installs its bridge on `window.tarvoWechat`
  * before the app starts; without it, the browser's sandbox answers when the setting switches it on.
  * With neither, every call ends as a cancel does.
  */
@@ -42,7 +42,27 @@ export const PAY_PROVIDER = 'wxpay'
 export interface WechatBridge {
   login(): Promise<WechatIdentity | null | undefined>
   pay?(provider: typeof PAY_PROVIDER, params: PayParams): Promise<unknown>
+  /** Shares with the provider "weixin"; resolves 'success', anything else (a cancel included) is a failure. */
+  share?(provider: typeof SHARE_PROVIDER, params: ShareParams): Promise<unknown>
 }
+
+/** The share provider the shell hands the parameters to. */
+export const SHARE_PROVIDER = 'weixin'
+
+/** A chat, or Moments. */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** What a WeChat share sends; `type` 0 is a web page. */
+export interface ShareParams {
+  scene: ShareScene
+  title: string
+  summary: string
+  href: string
+  imageUrl: string
+  type: 0
+}
+
+export type ShareResult = 'success' | 'fail'
 
 declare global {
   interface Window {
@@ -56,7 +76,7 @@ function isIdentity(value: unknown): value is WechatIdentity {
   return ['openId', 'nickName', 'avatarUrl', 'unionId'].every((k) => typeof v[k] === 'string') && v.openId !== ''
 }
 
-type Service = 'login' | 'pay'
+type Service = 'login' | 'pay' | 'share'
 
 async function bridge(service: Service): Promise<WechatBridge | undefined> {
   // Looked up on every call, so a bridge installed late still counts.
@@ -103,6 +123,20 @@ export async function pay(params: PayParams): Promise<PayResult> {
   try {
     const result = await impl.pay(PAY_PROVIDER, params)
     return isPayResult(result) ? result : 'fail'
+  } catch {
+    return 'fail'
+  }
+}
+
+/**
+ * Shares a web page to a chat or to Moments. Resolves 'success' or 'fail' and never rejects: a
+ * cancel, an SDK error, an odd answer and no WeChat at all are failures.
+ */
+export async function share(params: ShareParams): Promise<ShareResult> {
+  try {
+    const impl = await bridge('share')
+    if (!impl?.share) return 'fail'
+    return (await impl.share(SHARE_PROVIDER, { ...params })) === 'success' ? 'success' : 'fail'
   } catch {
     return 'fail'
   }

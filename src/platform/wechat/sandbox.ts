@@ -1,10 +1,10 @@
 /**
  * The browser's stand-in for WeChat, for the sample backend: in place of WeChat's own screens it
  * offers the sample identities (the seeded sandbox users) for a login, and pay, fail or cancel for
- * a payment. It never confirms a payment: only the backend's answer does.
+ * a payment, and share or fail for a share, whose parameters it keeps in `sandboxShares`. It never confirms a payment: only the backend's answer does.
  */
 import { createApp } from 'vue'
-import type { PayResult, WechatBridge, WechatIdentity } from './index'
+import type { PayResult, ShareParams, ShareResult, WechatBridge, WechatIdentity } from './index'
 import SandboxSheet from './SandboxSheet.vue'
 
 /** One choice of the sandbox sheet: a name and an optional second line. */
@@ -24,14 +24,24 @@ export const SANDBOX_PAY_CHOICES: ReadonlyArray<SandboxChoice & { result: PayRes
   { name: 'مەغلۇپ بولدى · 支付失败', result: 'fail' },
 ])
 
+/** The share sheet's choices, in order; its cancel button is a failure, as WeChat's own cancel is. */
+export const SANDBOX_SHARE_CHOICES: ReadonlyArray<SandboxChoice & { result: ShareResult }> = Object.freeze([
+  { name: 'ھەمبەھىرلەش · 分享', result: 'success' },
+  { name: 'مەغلۇپ بولدى · 分享失败', result: 'fail' },
+])
+
+/** Every share the sandbox was handed in this run, oldest first. */
+export const sandboxShares: ShareParams[] = []
+
 /** Shows the sheet and resolves with the index picked, or null for a cancel. */
-function choose(title: string, choices: readonly SandboxChoice[]): Promise<number | null> {
+function choose(title: string, choices: readonly SandboxChoice[], description = ''): Promise<number | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const app = createApp(SandboxSheet, {
       title,
       choices,
+      description,
       onChoose: (index: number | null) => resolve(index),
       onClosed: () => {
         app.unmount()
@@ -51,5 +61,11 @@ export const sandbox: Required<WechatBridge> = {
   async pay() {
     const index = await choose('ئۈندىدار پۇل تۆلەش سىناق مۇھىتى · 微信支付沙箱', SANDBOX_PAY_CHOICES)
     return index === null ? 'cancel' : (SANDBOX_PAY_CHOICES[index]?.result ?? 'cancel')
+  },
+  // The sheet names what would be shared, so the user can see the title and the address.
+  async share(_provider, params) {
+    sandboxShares.push({ ...params })
+    const index = await choose('ئۈندىدار ھەمبەھىرلەش سىناق مۇھىتى · 微信分享沙箱', SANDBOX_SHARE_CHOICES, `${params.title} · ${params.href}`)
+    return index === null ? 'fail' : (SANDBOX_SHARE_CHOICES[index]?.result ?? 'fail')
   },
 }

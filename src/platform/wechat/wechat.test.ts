@@ -141,3 +141,49 @@ describe('WeChat pay', { timeout: 15_000 }, () => {
     await expect(answer).resolves.toBe(result)
   })
 })
+
+const SHARE = { scene: 'WXSceneSession' as const, title: 'كىنو', summary: 's', href: 'https://h/duanju/#/pages/movie/movie?id=3', imageUrl: 'https://h/p.png', type: 0 as const }
+
+describe('WeChat share', { timeout: 15_000 }, () => {
+  it('hands the parameters to the shell bridge with the provider "weixin"', async () => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'on' })
+    const share = vi.fn(() => Promise.resolve('success'))
+    window.tarvoWechat = { login: () => Promise.resolve(null), share }
+    await expect(wechat.share(SHARE)).resolves.toBe('success')
+    expect(share).toHaveBeenCalledWith('weixin', SHARE)
+  })
+
+  it.each([
+    ['resolves "fail"', () => Promise.resolve('fail')],
+    ['resolves something else', () => Promise.resolve(true)],
+    ['rejects', () => Promise.reject(new Error('cancelled'))],
+    ['throws', () => {
+      throw new Error('sdk')
+    }],
+  ])('is a failure when the bridge %s', async (_name, impl) => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'on' })
+    window.tarvoWechat = { login: () => Promise.resolve(null), share: impl }
+    await expect(wechat.share(SHARE)).resolves.toBe('fail')
+  })
+
+  it('is a failure with neither a bridge nor the sandbox', async () => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'off' })
+    await expect(wechat.share(SHARE)).resolves.toBe('fail')
+  })
+
+  it.each([
+    ['share', (items: HTMLButtonElement[]) => items[0].click(), 'success'],
+    ['fail', (items: HTMLButtonElement[]) => items[1].click(), 'fail'],
+    ['its cancel button', () => document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click(), 'fail'],
+  ])('the sandbox names what is shared, keeps it and answers %s', async (_name, act, result) => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'on' })
+    const { sandboxShares } = await import('./sandbox')
+    const answer = wechat.share(SHARE)
+    await vi.waitFor(() => expect(sheetItems()).toHaveLength(2), WAIT)
+    expect(document.querySelector('.van-action-sheet__description')?.textContent).toBe(`${SHARE.title} · ${SHARE.href}`)
+    expect(sandboxShares.at(-1)).toEqual(SHARE)
+    act(sheetItems())
+    await flushPromises()
+    await expect(answer).resolves.toBe(result)
+  })
+})
