@@ -191,6 +191,16 @@ for (const [h, hz] of DRAMA_HEAD) {
     dramaIndex++
   }
 }
+// Ordinary dramas come as type 0 and as type 1 alike; the players treat both the same.
+for (const d of dramas) if (d.type === 0 && d.id % 2 === 0) d.type = 1
+// One drama whose first episode is locked, and a long one (the last, so no other id moves).
+dramas[22].qisim[0].coin = dramas[22].qisim.find((e) => e.coin > 0).coin
+const longest = dramas[dramas.length - 1]
+const longCoin = dramas[0].qisim.find((e) => e.coin > 0).coin
+while (longest.qisim.length < 60) {
+  const i = longest.qisim.length
+  longest.qisim.push({ id: nextEpisode(), url: CLIPS[i % 2], coin: i < 10 ? 0 : longCoin })
+}
 
 // The recommendation order: films and series interleaved, two films then a series.
 const filmIds = films.filter((f) => f.kind === 'kino').map((f) => f.id)

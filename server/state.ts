@@ -34,6 +34,8 @@ export interface State {
   filmLikes: Map<number, Map<number, number>>
   /** each user's like status of a drama episode (the drama players' 2 liked, 1 not), by episode id */
   episodeLikes: Map<number, Map<number, number>>
+  /** each user's follow status of a drama (2 follows, 1 not), by drama id */
+  follows: Map<number, Map<number, number>>
   /** film comments by film id, newest first */
   filmComments: Map<number, FilmComment[]>
 }
@@ -136,6 +138,7 @@ export function createState(now = Date.now()): State {
     agents: new Map(agent.agents.map((a) => [a.uid, a])),
     filmLikes: new Map(),
     episodeLikes: new Map(),
+    follows: new Map(),
     filmComments: seedComments(users, now),
   }
 }

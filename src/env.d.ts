@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_AUTHORIZATION?: string
   /** "on": the first-run privacy prompt on every platform; empty or "off": on Android only */
   readonly VITE_PRIVACY_PROMPT?: string
+  /** the address of the display face's font file on the font host; empty: the shipped face in bold */
+  readonly VITE_FONT_HOST?: string
 }
 
 interface ImportMeta {

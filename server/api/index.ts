@@ -6,6 +6,7 @@ import { registerBrowse } from './browse.ts'
 import { registerChooser } from './chooser.ts'
 import { registerCircle } from './circle.ts'
 import { registerCollections } from './collections.ts'
+import { registerDrama } from './drama.ts'
 import { registerFeeds } from './feeds.ts'
 import { registerFilm } from './film.ts'
 import { registerHome } from './home.ts'
@@ -18,7 +19,7 @@ import { registerUser } from './user.ts'
 import { registerVip } from './vip.ts'
 
 /** One register function per path group. */
-const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerOrder, registerAppInfo, registerAccount, registerFilm, registerVip, registerAgent, registerShow, registerComments]
+const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerDrama, registerOrder, registerAppInfo, registerAccount, registerFilm, registerVip, registerAgent, registerShow, registerComments]
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const api = createApi(app, deps)

@@ -64,3 +64,8 @@ export function SetLive(qid: number, uid: number): Promise<Answer> {
 export function SetInkas(uid: number, mazmun: string, mid: number): Promise<Answer> {
   return apiPost('/qambirak/SetMazmun', { uid, mazmun, mid, type: 'inkas' })
 }
+
+/** POST "/qambirak/SetMazmun" with type "kiska": posts drama `vid` to the circle with a text. */
+export function SetKiska(uid: number, mazmun: string, vid: number): Promise<Answer> {
+  return apiPost('/qambirak/SetMazmun', { uid, mazmun, vid, type: 'kiska' })
+}

@@ -1,5 +1,6 @@
 /** The last-played record `KeloMovie` that the home page reads back. */
 import { storage } from '~/platform/storage'
+import type { DramaRecord } from '~/types/drama'
 import type { FilmRecord } from '~/types/film'
 
 export const LAST_PLAYED_KEY = 'KeloMovie'
@@ -18,4 +19,9 @@ export function saveLastFilm(film: Partial<FilmRecord>): void {
     notes_zh: film.notes_zh,
     type: 'kino',
   })
+}
+
+/** Writes the short drama as the last played. */
+export function saveLastDrama(drama: Pick<DramaRecord, 'id' | 'title' | 'title_zh' | 'img'>): void {
+  storage.set(LAST_PLAYED_KEY, { id: drama.id, title: drama.title, title_zh: drama.title_zh, img: drama.img, type: 'duanju' })
 }

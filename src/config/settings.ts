@@ -46,6 +46,8 @@ export const settings = {
   dlnaSimulator: onOff(env('VITE_DLNA_SIMULATOR'), env('VITE_HTTPURL') === ''),
   /** the first-run privacy prompt on every platform, not only on Android */
   privacyPromptForced: onOff(env('VITE_PRIVACY_PROMPT'), false),
+  /** the display face's font file on the font host; empty: no download, the shipped face in bold */
+  fontHost: env('VITE_FONT_HOST'),
 }
 
 /**

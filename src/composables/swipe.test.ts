@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dragOffset, swipeStep, type SwipeStep } from './swipe'
 
-describe('preview feed swipes', () => {
+describe('vertical swipes of the feeds and the list player', () => {
   it.each<[number, number, number, SwipeStep]>([
     [-51, 0, 3, 'next'],
     [-50, 0, 3, 'back'],
