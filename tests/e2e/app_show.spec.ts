@@ -263,3 +263,266 @@ test.describe('list player: moving', () => {
     await expect(tiles(page).nth(0)).toHaveAttribute('aria-current', 'false')
   })
 })
+
+const paySheet = (page: Page) => page.locator('.wechat-sandbox').last()
+const warning = (page: Page) => page.locator('.van-notify--warning')
+const success = (page: Page) => page.locator('.van-notify--success')
+
+/** Answers the payment sheet on top: 'pay' or 'cancel'. */
+async function answerPay(page: Page, choice: 'pay' | 'cancel') {
+  const pay = paySheet(page)
+  await expect(pay.locator('.van-action-sheet__item')).toHaveCount(2)
+  await settle(page)
+  if (choice === 'cancel') await pay.locator('.van-action-sheet__cancel').click()
+  else await pay.locator('.van-action-sheet__item').first().click()
+  await settle(page)
+}
+
+/** Moves with the next arrow to position `n`, where the cell plays by itself. */
+async function arrowTo(page: Page, n: number) {
+  for (let i = await currentIndex(page); i < n; i++) await page.locator('[data-test="bar-right"]').click()
+  await expect.poll(() => currentIndex(page)).toBe(n)
+}
+
+/**
+ * A drama whose first locked episode, not the first one, is a file: a stream's player runs on the
+ * page's timers, which the tests hold.
+ */
+const LOCKED_FILE = (() => {
+  const drama = catalogue.dramas.find((d) => d.type < 2 && firstLocked(d.id) > 0 && (d.qisim[firstLocked(d.id)]?.url.endsWith('.mp4') ?? false))
+  if (!drama) throw new Error('no drama locked at a file')
+  return drama.id
+})()
+
+/** Opens that drama for `user`, moves to its first locked episode and waits for the lock to stop it. */
+async function lockedAt(page: Page, backend: Backend, user: object) {
+  await openDrama(page, backend, LOCKED_FILE, { user })
+  await settle(page)
+  const at = firstLocked(LOCKED_FILE)
+  await arrowTo(page, at)
+  await expect.poll(() => currentVideo(page).evaluate((v: HTMLVideoElement) => v.paused && v.currentTime > 0)).toBe(true)
+  await settle(page)
+  return at
+}
+
+test.describe('list player: the lock and the whole set', () => {
+  test('a signed-in viewer stops at the first update past 0 s and gets the panel; a later play stops again', async ({ page, backend }) => {
+    await lockedAt(page, backend, BUYER)
+    await expect(panel(page)).toBeVisible()
+    await expect(loginPopup(page)).toBeHidden()
+    await expect(panel(page).locator('[data-test="panel-title"]')).toHaveText('نۆۋەتتىكى مەزمۇن ھەقلىق سېتىۋېلىپ كۆرۈڭ')
+    await panel(page).locator('[data-test="sheet-close"]').click()
+    await settle(page)
+    await expect(sheet(page)).toBeHidden()
+    await currentVideo(page).evaluate((v: HTMLVideoElement) => void v.play())
+    await expect.poll(() => sheet(page).isVisible()).toBe(true)
+    await expect.poll(() => currentVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  })
+
+  test('a guest is stopped the same way and gets the login popup, no panel', async ({ page, backend }) => {
+    await lockedAt(page, backend, GUEST)
+    await expect(loginPopup(page)).toBeVisible()
+    await expect(sheet(page)).toBeHidden()
+  })
+
+  test('a VIP viewer is locked too while the server sends a coin above 0', async ({ page, backend }) => {
+    await editAnswer(page, PLAY, (body) => {
+      const data = body.data as { qisim: Array<{ coin: number }> }
+      for (const e of data.qisim) e.coin = 3
+    })
+    await backend.upsertUser(VIP)
+    await openDrama(page, backend, OPEN_FIRST, { user: VIP })
+    await expect.poll(() => currentVideo(page).evaluate((v: HTMLVideoElement) => v.paused && v.currentTime > 0)).toBe(true)
+    await settle(page)
+    await expect(panel(page)).toBeVisible()
+  })
+
+  test('the whole set names the grid’s episode after swipes; a confirmation reloads the user and the drama, closes the sheet, and everything plays', async ({ page, backend, apiCalls }) => {
+    const drama = seed(LOCKED_FILE)
+    await lockedAt(page, backend, BUYER)
+    await panel(page).locator('[data-test="buy-whole-set"]').click()
+    await answerPay(page, 'pay')
+    expect(bodies(apiCalls, '/user/createOrder')).toEqual([
+      { openid: BUYER.openid, device: 'app', uid: BUYER.id, qisim: 1, vid: LOCKED_FILE, title: drama.title, type: 3, price: drama.pul, unionid: BUYER.unionid },
+    ])
+    await expect(success(page)).toContainText('购买成功')
+    await expect(sheet(page)).toBeHidden()
+    await expect.poll(() => bodies(apiCalls, '/user/get_user')).toEqual([{ uid: BUYER.id, device: 'app' }])
+    await expect.poll(() => bodies(apiCalls, PLAY).length).toBe(2)
+    await page.clock.runFor(2100)
+    await currentVideo(page).evaluate((v: HTMLVideoElement) => void v.play())
+    await expect.poll(() => currentVideo(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3)).toBe(true)
+    await expect(sheet(page)).toBeHidden()
+    await openGrid(page)
+    await expect(grid(page).locator('[data-test="tile-lock"]')).toHaveCount(0)
+  })
+
+  test('a refused confirmation warns and opens nothing; a cancel says 支付取消 and the panel stays', async ({ page, backend }) => {
+    await editAnswer(page, '/User/payTrue', (body) => {
+      body.code = 0
+      body.msg = 'تەستىقلانمىدى / 未确认'
+      body.data = null
+    })
+    await lockedAt(page, backend, BUYER)
+    await panel(page).locator('[data-test="buy-whole-set"]').click()
+    await answerPay(page, 'cancel')
+    await expect(toast(page)).toHaveText('支付取消')
+    await expect(panel(page)).toBeVisible()
+    await panel(page).locator('[data-test="buy-whole-set"]').click()
+    await answerPay(page, 'pay')
+    await expect(warning(page)).toContainText('未确认')
+    await page.clock.runFor(2500)
+    await expect(panel(page)).toBeVisible()
+    await panel(page).locator('[data-test="sheet-close"]').click()
+    await settle(page)
+    await openGrid(page)
+    await expect(grid(page).locator('[data-test="tile-lock"]')).toHaveCount(seed(LOCKED_FILE).qisim.filter((e) => e.coin > 0).length)
+  })
+})
+
+test.describe('list player on a platform other than Android', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+
+  test('the whole-set button opens the VIP page and sends no order', async ({ page, backend, apiCalls }) => {
+    await holdMedia(page)
+    await openDrama(page, backend, OPEN_FIRST, { user: BUYER })
+    await settle(page)
+    await openGrid(page)
+    await tiles(page).nth(firstLocked(OPEN_FIRST)).click()
+    await settle(page)
+    await panel(page).locator('[data-test="buy-whole-set"]').click()
+    await expect.poll(() => current(page).then((c) => c?.route)).toBe('pages/me/vip/vip')
+    expect(bodies(apiCalls, '/user/createOrder')).toEqual([])
+  })
+})
+
+test.describe('list player: the sheets', () => {
+  test('two likes restore the state and the count; a like changes only its episode', async ({ page, backend, apiCalls }) => {
+    const drama = seed(OPEN_FIRST)
+    await openAsVip(page, backend, OPEN_FIRST)
+    const like = currentCell(page).locator('[data-test="like"]')
+    await like.click()
+    await expect(like).toHaveAttribute('aria-pressed', 'true')
+    await expect(like.locator('[data-test="like-count"]')).toHaveText('1')
+    await expect(cells(page).nth(1).locator('[data-test="like-count"]')).toHaveText('0')
+    await like.click()
+    await expect(like).toHaveAttribute('aria-pressed', 'false')
+    await expect(like.locator('[data-test="like-count"]')).toHaveText('0')
+    const sent = { vid: OPEN_FIRST, mid: drama.qisim[0]?.id, uid: VIP.id, qisim: 1 }
+    await expect.poll(() => bodies(apiCalls, '/show/UserLike')).toEqual([{ data: { ...sent, status: 2 } }, { data: { ...sent, status: 1 } }])
+    await settle(page)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+
+    const follow = currentCell(page).locator('[data-test="follow"]')
+    await follow.click()
+    await expect(follow).toHaveText('ئەگەشكەن')
+    await expect(cells(page).nth(1).locator('[data-test="follow"]')).toHaveText('ئەگىشىش')
+    expect(bodies(apiCalls, '/show/UserAgxix')).toEqual([{ data: { vid: OPEN_FIRST, uid: VIP.id, status: 2 } }])
+  })
+
+  test('a failed like or follow turns back and leaves no indicator up', async ({ page, backend, allowConsoleError }) => {
+    allowConsoleError(/500|UserLike|UserAgxix/)
+    await backend.fault({ path: '/show/UserLike', status: 500 })
+    await backend.fault({ path: '/show/UserAgxix', code: 0 })
+    await openAsVip(page, backend, OPEN_FIRST)
+    const like = currentCell(page).locator('[data-test="like"]')
+    await like.click()
+    await expect(like).toHaveAttribute('aria-pressed', 'false')
+    await expect(like.locator('[data-test="like-count"]')).toHaveText('0')
+    const follow = currentCell(page).locator('[data-test="follow"]')
+    await follow.click()
+    await expect(follow).toHaveAttribute('aria-pressed', 'false')
+    await settle(page)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+  })
+
+  test('a guest’s locked tile turns the grid into the panel with the login popup over it', async ({ page, backend }) => {
+    await holdMedia(page)
+    await openDrama(page, backend, OPEN_FIRST)
+    await settle(page)
+    await openGrid(page)
+    await tiles(page).nth(firstLocked(OPEN_FIRST)).click()
+    await settle(page)
+    await expect(sheet(page)).toHaveAttribute('data-fenji', '2')
+    await expect(panel(page)).toBeVisible()
+    await expect(loginPopup(page)).toBeVisible()
+    await expect.poll(() => currentIndex(page)).toBe(firstLocked(OPEN_FIRST))
+  })
+
+  test('no stored language: Chinese texts, no second grid line, no consent row', async ({ page, backend }) => {
+    await holdMedia(page)
+    await openDrama(page, backend, LOCKED_FIRST, { language: null })
+    await page.clock.runFor(600)
+    await settle(page)
+    await expect(loginPopup(page)).toBeVisible()
+    await expect(loginPopup(page).locator('[data-test="login-popup-consent"]')).toHaveCount(0)
+    await expect(loginPopup(page).locator('[data-test="login-popup-wechat"]')).toHaveText('微信登录')
+    await loginPopup(page).locator('.van-popup__close-icon').click()
+    await settle(page)
+    await openGrid(page)
+    await expect(grid(page).locator('[data-test="grid-line"]')).toHaveCount(0)
+    await expect(grid(page).locator('[data-test="grid-title"]')).toHaveText(seed(LOCKED_FIRST).title_zh)
+    await expect(tiles(page).first()).toContainText('1-集')
+  })
+
+  test('the consent dialog’s confirm in phone mode sends the phone login at once; the agreement opens with its address encoded', async ({ page, backend, apiCalls }) => {
+    await holdMedia(page)
+    await openDrama(page, backend, LOCKED_FIRST)
+    await page.clock.runFor(600)
+    await settle(page)
+    await loginPopup(page).locator('[data-test="login-popup-phone"]').click()
+    await settle(page)
+    const form = loginPopup(page).locator('[data-test="login-popup-form"]')
+    await form.locator('[data-test="phone"]').fill('13800000003')
+    await form.locator('[data-test="get-code"]').click()
+    await expect.poll(() => bodies(apiCalls, '/user/sendCode')).toHaveLength(1)
+    await form.locator('[data-test="code"]').fill(await backend.smsCode('13800000003'))
+    await form.locator('[data-test="login"]').click()
+    await settle(page)
+    expect(bodies(apiCalls, '/user/appphoneLogin')).toEqual([])
+    await page.locator('.login-consent .van-dialog__confirm').click()
+    await expect.poll(() => bodies(apiCalls, '/user/appphoneLogin')).toHaveLength(1)
+  })
+
+  test('the agreement link opens the in-app web page with its address encoded', async ({ page, backend }) => {
+    await holdMedia(page)
+    await openDrama(page, backend, LOCKED_FIRST)
+    await page.clock.runFor(600)
+    await settle(page)
+    await loginPopup(page).locator('[data-test="agreement-privacy"]').click()
+    await expect.poll(() => current(page)).toEqual({ route: 'pages/me/vip/web', query: { url: `${backend.origin}/mahpiyat.html` } })
+    expect(page.url()).toContain(`url=${encodeURIComponent(`${backend.origin}/mahpiyat.html`)}`)
+  })
+
+  test('a circle post: a refusal warns with the sheet open; a success posts once, keeps the text and closes 2000 ms later', async ({ page, backend, apiCalls }) => {
+    await openAsVip(page, backend, OPEN_FIRST)
+    await currentCell(page).locator('[data-test="circle"]').click()
+    await settle(page)
+    const circle = page.locator('[data-test="circle-sheet"]')
+    await expect(circle).toBeVisible()
+    await circle.locator('[data-test="circle-submit"]').click()
+    // an empty text is sent; the backend refuses it
+    await expect(warning(page)).toBeVisible()
+    await expect(circle).toBeVisible()
+    await circle.locator('[data-test="circle-text"]').fill('كۆرۈڭ')
+    await circle.locator('[data-test="circle-submit"]').evaluate((b: HTMLButtonElement) => {
+      b.click()
+      b.click()
+    })
+    await expect(success(page)).toContainText('يوللاش ئوڭۇشلۇق بولدى')
+    await expect(circle.locator('[data-test="circle-submit"]')).toBeDisabled()
+    expect(bodies(apiCalls, '/qambirak/SetMazmun')).toEqual([
+      { uid: VIP.id, mazmun: '', vid: OPEN_FIRST, type: 'kiska' },
+      { uid: VIP.id, mazmun: 'كۆرۈڭ', vid: OPEN_FIRST, type: 'kiska' },
+    ])
+    await page.clock.runFor(1900)
+    await expect(circle).toBeVisible()
+    await page.clock.runFor(200)
+    await settle(page)
+    await expect(circle).toBeHidden()
+    await currentCell(page).locator('[data-test="circle"]').click()
+    await settle(page)
+    await expect(circle.locator('[data-test="circle-text"]')).toHaveValue('كۆرۈڭ')
+    await expect(circle.locator('[data-test="circle-submit"]')).toBeEnabled()
+  })
+})
