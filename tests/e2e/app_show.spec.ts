@@ -50,17 +50,6 @@ async function swipe(page: Page, dy: number) {
   await finger.drag({ x: 200, y: 400 }, { x: 200, y: 400 + dy })
 }
 
-/** Plays the current cell, tapping its play button where the browser wants a gesture first. */
-async function playCurrent(page: Page) {
-  const button = currentCell(page).locator('[data-part="play"]')
-  await expect
-    .poll(async () => {
-      if (await button.isVisible()) await button.click()
-      return currentVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime > 0)
-    })
-    .toBe(true)
-}
-
 async function openGrid(page: Page) {
   await page.locator('[data-test="bar-grid"]').click()
   await settle(page)
