@@ -1,3 +1,5 @@
+import { ref } from 'vue'
+
 /** What a release does after a vertical drag of `d` px (negative: the finger went up). */
 export type SwipeStep = 'next' | 'prev' | 'back' | 'none'
 
@@ -14,4 +16,41 @@ export function dragOffset(d: number, current: number, length: number): number {
   if (d > 0 && current <= 0) return 0
   if (d < 0 && current >= length - 1) return 0
   return d
+}
+
+/**
+ * A vertical drag of a feed or a list: `offset` follows the finger within the list's ends while
+ * `dragging`; `release` ends the drag and gives its distance in px (undefined for a touch that did
+ * not begin here).
+ */
+export function useVerticalDrag(place: () => { current: number; length: number }) {
+  const offset = ref(0)
+  const dragging = ref(false)
+  let startY = 0
+  let touching = false
+
+  function onTouchstart(event: TouchEvent): void {
+    const touch = event.touches[0]
+    if (!touch) return
+    startY = touch.screenY
+    touching = true
+    dragging.value = true
+  }
+
+  function onTouchmove(event: TouchEvent): void {
+    const touch = event.touches[0]
+    if (!touching || !touch) return
+    const { current, length } = place()
+    offset.value = dragOffset(touch.screenY - startY, current, length)
+  }
+
+  function release(event: TouchEvent): number | undefined {
+    const touch = event.changedTouches[0]
+    const began = touching
+    touching = false
+    dragging.value = false
+    return touch && began ? touch.screenY - startY : undefined
+  }
+
+  return { offset, dragging, onTouchstart, onTouchmove, release }
 }
