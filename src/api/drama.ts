@@ -1,9 +1,10 @@
 /**
- * The short-drama players' requests: the drama record, an episode's address, like and follow.
+ * The short-drama players' requests: the drama record, an episode's address and the follow (the
+ * like is `userLike` of show.ts).
  * Answers are decoded here: a `data` without a drama record is a failure (null), and picture
  * and media addresses that are not `http:`/`https:` read as none.
  */
-import type { DramaComment, DramaEpisode, DramaRecord, EpisodeLikeBody, FollowBody } from '~/types'
+import type { DramaComment, DramaEpisode, DramaRecord, FollowBody } from '~/types'
 import { addressOf } from './catalogue'
 import { apiPost, isRecord, type Answer, type Body } from './client'
 
@@ -63,11 +64,6 @@ export async function GetQisim(mid: number): Promise<string | null> {
   const { code, data } = await apiPost('/SortVideo/GetQisim', { mid })
   if (code !== 200) return null
   return addressOf(data) || null
-}
-
-/** POST "/show/UserLike" with an episode's like, wrapped in `data`. */
-export function UserLike(body: EpisodeLikeBody): Promise<Answer> {
-  return apiPost('/show/UserLike', { data: { ...body } })
 }
 
 /** POST "/show/UserAgxix": follow (2) or unfollow (1) a drama, wrapped in `data`. */

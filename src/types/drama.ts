@@ -42,15 +42,6 @@ export interface DramaRecord {
   user?: { id: number; coin: number }
 }
 
-/** The body of POST "/show/UserLike" from the drama players; `status` 2 liked, 1 not. */
-export interface EpisodeLikeBody {
-  vid: number
-  mid: number
-  uid: number
-  qisim: number
-  status: number
-}
-
 /** The body of POST "/show/UserAgxix"; `status` 2 follows, 1 not. */
 export interface FollowBody {
   vid: number

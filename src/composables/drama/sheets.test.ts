@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { SetKiska } from '~/api/circle'
-import { UserAgxix, UserLike } from '~/api/drama'
+import { UserAgxix } from '~/api/drama'
+import { userLike as UserLike } from '~/api/show'
 import { getUser } from '~/api/order'
 import { hideLoading, notify, showLoading } from '~/platform/feedback'
 import { push } from '~/platform/navigation'
@@ -15,7 +16,8 @@ import { OPEN_ALL_MS, useWholeSet } from './purchase'
 import { toggledLike, useEpisodeSocial } from './social'
 import { usePageTimers } from './timers'
 
-vi.mock('~/api/drama', () => ({ UserLike: vi.fn(), UserAgxix: vi.fn() }))
+vi.mock('~/api/drama', () => ({ UserAgxix: vi.fn() }))
+vi.mock('~/api/show', () => ({ userLike: vi.fn() }))
 vi.mock('~/api/circle', () => ({ SetKiska: vi.fn() }))
 vi.mock('~/api/order', () => ({ getUser: vi.fn() }))
 vi.mock('~/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), notify: vi.fn() }))

@@ -3,7 +3,8 @@
  * once; the loading indicator comes down on every outcome, and a refused or failed request turns
  * the toggle back. Guests send `uid` 0 and the backend decides.
  */
-import { UserAgxix, UserLike } from '~/api/drama'
+import { UserAgxix } from '~/api/drama'
+import { userLike } from '~/api/show'
 import { hideLoading, showLoading } from '~/platform/feedback'
 import type { DramaEpisode, UserRecord } from '~/types'
 
@@ -37,7 +38,7 @@ export function useEpisodeSocial(user: () => Partial<UserRecord> | undefined) {
     busy.add(episode)
     const before = { like: episode.like, like_n: episode.like_n }
     Object.assign(episode, toggledLike(episode))
-    const ok = await sent(() => UserLike({ vid: episode.pid, mid: episode.id, uid: uid(), qisim: position + 1, status: episode.like }), '/show/UserLike')
+    const ok = await sent(() => userLike({ vid: episode.pid, mid: episode.id, uid: uid(), qisim: position + 1, status: episode.like }), '/show/UserLike')
     if (!ok) Object.assign(episode, before)
     busy.delete(episode)
   }
