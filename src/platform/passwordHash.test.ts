@@ -5,6 +5,9 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+// Each hash is 600000 rounds of PBKDF2; on a busy or slow machine a few of them outlast the default 5 s.
+vi.setConfig({ testTimeout: 60_000 })
+
 /** A crypto with random values but no subtle API, as on a plain-http LAN origin. */
 function insecureOrigin(): void {
   const real = globalThis.crypto
