@@ -13,6 +13,8 @@ const PAGES = [
   'pages/me/config/info/info',
   'pages/me/config/biz/biz',
   'pages/me/ring/ring',
+  'pages/me/vip/vip',
+  'pages/kiska/kiska',
   'pages/movie/tastik?id=1',
   'pages/movie/tastikdetail?id=1',
   'pages/movie/dlna',
