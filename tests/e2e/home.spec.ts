@@ -535,3 +535,26 @@ test.describe('home failures', () => {
     await expect(footer(page)).toHaveText('داۋاملىق ئۈستىگە سىيرىڭ')
   })
 })
+
+test.describe('home paging in a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false })
+
+  test('a mouse wheel down to the end asks for every next page until the end', async ({ page, backend, apiCalls }) => {
+    await seedStore(page, { language: 'ug' })
+    await openHome(page, backend)
+    const asked = () => apiCalls.filter((c) => c.path === '/index/index_all').map((c) => (c.body as { page: number }).page)
+    await page.mouse.move(640, 400)
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 3000)
+          return footer(page).innerText()
+        },
+        { timeout: 25_000, intervals: [100] },
+      )
+      .toBe('مۇشۇنچىلىك باكەن')
+    const pages = asked()
+    expect(pages).toEqual(pages.map((_, i) => i + 2))
+    expect(pages.length).toBeGreaterThan(1)
+  })
+})
