@@ -1,5 +1,5 @@
 /** Steps every end-to-end test may share: the page stack, the key-value store, the backend's log. */
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 
 export type Nav = {
   push(url: string): Promise<boolean>
@@ -80,4 +80,20 @@ export async function scrollTo(page: Page, y: number): Promise<void> {
     el.scrollTop = top
     el.dispatchEvent(new Event('scroll'))
   }, y)
+}
+
+/** A field's placeholder as drawn: its direction, and whether its text fits the field's text box. */
+export async function placeholderLayout(field: Locator): Promise<{ direction: string; fits: boolean }> {
+  await field.page().evaluate(() => document.fonts.ready)
+  return field.evaluate((el: HTMLInputElement) => {
+    const box = getComputedStyle(el)
+    const hint = getComputedStyle(el, '::placeholder')
+    const probe = document.createElement('span')
+    probe.textContent = el.placeholder
+    Object.assign(probe.style, { position: 'fixed', whiteSpace: 'pre', fontFamily: hint.fontFamily, fontSize: hint.fontSize, fontWeight: hint.fontWeight, letterSpacing: hint.letterSpacing })
+    document.body.append(probe)
+    const width = probe.getBoundingClientRect().width
+    probe.remove()
+    return { direction: el.matches(':placeholder-shown') ? box.direction : '', fits: width <= el.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight) }
+  })
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type Backend } from './fixtures'
-import { current, editAnswer, frozenClock, loading, nav, seedStore, stored, toast } from './app.helpers'
+import { current, editAnswer, frozenClock, loading, nav, placeholderLayout, seedStore, stored, toast } from './app.helpers'
 import { home, languageFlags } from './home.helpers'
 
 const reduced = (page: Page) => home(page).locator('[data-test=home-reduced]')
@@ -193,6 +193,12 @@ test.describe('reduced home account and login', () => {
       await expect(reduced(page).locator('[data-test=guest-box]')).toBeVisible()
     })
   }
+
+  test('in Uyghur the popup\'s phone form hints run right to left and fit their fields', async ({ page, backend }) => {
+    await openReduced(page, backend, 2)
+    const form = await openPhoneForm(page)
+    for (const name of ['phone', 'code']) expect(await placeholderLayout(form.locator(`[data-test=${name}]`))).toEqual({ direction: 'rtl', fits: true })
+  })
 
   test('the phone form: the code length first, then the box, then the login that restarts the home', async ({ page, backend, apiCalls }) => {
     await openReduced(page, backend, 2, { language: 'zh' })

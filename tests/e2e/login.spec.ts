@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { loading, nav, pauseClock, stored, toast, topPage } from './app.helpers'
+import { loading, nav, pauseClock, placeholderLayout, stored, toast, topPage } from './app.helpers'
 import { expect, openApp, test, type Backend } from './fixtures'
 import { openHarness } from './harness/build'
 
@@ -32,6 +32,11 @@ test.describe('phone-code page', () => {
     await expect(card).toHaveAttribute('dir', 'rtl')
     await expect(card.locator('h2')).toHaveText('تېلېفون كودى بىلەن كىرىش')
     await expect(codeField(page)).toHaveAttribute('placeholder', '6 رەقەملىك تەستىق كودىنى كىرگۈزۈڭ')
+    // the hints run right to left and fit their fields; a typed number stays left to right
+    for (const field of [phoneField(page), codeField(page)]) expect(await placeholderLayout(field)).toEqual({ direction: 'rtl', fits: true })
+    await codeField(page).fill('123')
+    await expect(codeField(page)).toHaveCSS('direction', 'ltr')
+    await codeField(page).fill('')
     await expect(codeButton(page)).toHaveText('كودى ئېلىش')
     await expect(loginButton(page)).toHaveText('كىرىش')
     await expect(card.locator('.phone-login__protocol')).toHaveText(/كىرىش بىلەن\s*«ئىشلەتكۈچى خىزمەت شەرتلىرى»\s*ۋە\s*«خاسلىق سىياسىتى»/)
