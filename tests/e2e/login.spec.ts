@@ -117,6 +117,10 @@ test.describe('phone-code page', () => {
     await backend.release('/user/sendCode')
     await expect(toast(page)).toHaveText('验证码已发送')
     await expect(page.locator('.van-toast--success')).toBeVisible()
+    // a tap on the toast reaches what lies under it
+    const box = (await page.locator('.van-toast--success').boundingBox())!
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.van-toast') === null, [box.x + box.width / 2, box.y + box.height / 2])
+    expect(under).toBe(true)
 
     await page.clock.runFor(999)
     await expect(codeButton(page)).toHaveText('60s')
