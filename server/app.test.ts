@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Writable } from 'node:stream'
 import { buildServer } from './app.ts'
 
 const json = { 'content-type': 'application/json' }
@@ -111,5 +112,34 @@ describe('state', () => {
     s.upsertUser({ id: 77, nickName: 'new' })
     expect(await refresh(s, 1002)).toMatchObject({ id: 1002, blacklist: 2, end_time: 30, coin: 500 })
     expect(await refresh(s, 77)).toMatchObject({ id: 77, nickName: 'new', end_time: 0, blacklist: 1 })
+  })
+})
+
+describe('the log', () => {
+  const lines = async (logger: { requests?: boolean }, hostsDir?: string) => {
+    const written: string[] = []
+    const stream = new Writable({
+      write(chunk: Buffer, _enc, done) {
+        written.push(...chunk.toString().split('\n').filter(Boolean))
+        done()
+      },
+    })
+    const { app } = await buildServer({ logger: { ...logger, stream }, hostsDir })
+    await app.ready()
+    await app.inject({ method: 'POST', url: '/api.php/user/sendCode', payload: { phone: '13800000000' } })
+    await app.inject({ method: 'GET', url: '/api.php/login/ipqaxun' })
+    return written.map((l) => JSON.parse(l) as { msg: string; code?: string })
+  }
+
+  it('holds the SMS codes but no request lines unless asked for', async () => {
+    const quiet = await lines({})
+    expect(quiet.map((l) => l.msg)).toEqual(['SMS code'])
+    expect(quiet[0].code).toMatch(/^\d{6}$/)
+    const loud = await lines({ requests: true })
+    expect(loud.filter((l) => l.msg === 'incoming request')).toHaveLength(2)
+  })
+
+  it('says nothing of a test-host folder that is not built', async () => {
+    expect((await lines({}, '/nonexistent-hosts-dir/')).map((l) => l.msg)).toEqual(['SMS code'])
   })
 })

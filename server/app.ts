@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify'
 import type { UserRecord } from '../src/types/user.ts'
 import { registerApi } from './api/index.ts'
 import { badRequest, type BadRequest } from './api/router.ts'
@@ -30,9 +30,21 @@ export interface SampleServer {
   upsertUser(fields: Partial<UserRecord> & { id: number }): UserRecord
 }
 
-export async function buildServer(opts: { distDir?: string; hostsDir?: string; logger?: boolean } = {}): Promise<SampleServer> {
-  // Logs go to stderr so stdout carries only the address line.
-  const app = Fastify({ logger: opts.logger ? { stream: process.stderr } : false })
+export interface LogOptions {
+  /** the lowest level written: "info" keeps the SMS codes and start-up lines, "warn" only trouble */
+  level?: string
+  /** one line per request and answer */
+  requests?: boolean
+  /** where the lines go; stderr, so stdout carries only the address line */
+  stream?: NodeJS.WritableStream
+}
+
+export async function buildServer(opts: { distDir?: string; hostsDir?: string; logger?: boolean | LogOptions } = {}): Promise<SampleServer> {
+  const log: LogOptions | undefined = opts.logger === true ? {} : opts.logger || undefined
+  const app = Fastify({
+    logger: log ? { stream: log.stream ?? process.stderr, level: log.level || 'info' } : false,
+    logController: new LogController({ disableRequestLogging: !log?.requests }),
+  })
   const state = createState()
   const faults = new Faults()
   const badRequests: BadRequest[] = []

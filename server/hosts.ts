@@ -16,6 +16,7 @@ export async function registerHosts(app: FastifyInstance, hostsDir: string): Pro
         return reply.code(503).type('text/plain; charset=utf-8').send('The test hosts are not built yet: run `npx vite build --config vite.hosts.config.ts`.')
       }
     })
-    await scope.register(fastifyStatic, { root: hostsDir, prefix: '/__hosts/', decorateReply: false, index: false })
+    // Only `npm test` builds the hosts; their absence is answered above, not warned about.
+    await scope.register(fastifyStatic, { root: hostsDir, prefix: '/__hosts/', decorateReply: false, index: false, suppressWarning: true })
   })
 }
