@@ -4,7 +4,8 @@
 // after. Asserts nothing; the bench prints what it returns.
 import { metrics, phonePage } from './bench-feed.mjs'
 
-async function swipe(cdp, dy) {
+/** A vertical touch drag of `dy` px from the middle of the screen. */
+export async function swipe(cdp, dy) {
   const x = 200
   const y = 420
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { dramaRows, measureDrama } from './bench-drama.mjs'
 import { feedRows, measureFeed } from './bench-feed.mjs'
 import { filmTapRows, measureFilmTap } from './bench-film.mjs'
 import { measureSwipes, swipeRows } from './bench-swipes.mjs'
@@ -81,6 +82,7 @@ let report
 let feed
 let filmTap
 let swipes
+let drama
 try {
   await acceptPrivacyPrompt(chrome.port, url)
   // Storage is kept for the consent; the fresh profile has nothing else cached.
@@ -103,6 +105,11 @@ try {
   swipes = await measureSwipes(url, chromePath)
 } catch (error) {
   console.error('feed swipes measure failed:', error)
+}
+try {
+  drama = await measureDrama(url, chromePath)
+} catch (error) {
+  console.error('list player measure failed:', error)
 } finally {
   stopServer(child)
 }
@@ -119,9 +126,10 @@ const rows = [
   ...feedRows(feed),
   ...filmTapRows(filmTap),
   ...swipeRows(swipes),
+  ...dramaRows(drama),
 ]
 const width = Math.max(...rows.map((r) => r[0].length))
 console.log(`\nBench: ${url} (Lighthouse ${report?.lighthouseVersion ?? '?'}, mobile)`)
 for (const [name, value, bar] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${bar}`)
 mkdirSync(join(root, '.bench'), { recursive: true })
-writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, rows, feed, filmTap, swipes, lighthouse: report }, null, 1))
+writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, rows, feed, filmTap, swipes, drama, lighthouse: report }, null, 1))

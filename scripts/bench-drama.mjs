@@ -1,0 +1,59 @@
+// The list-player measure of `npm run bench`: a 60-episode drama in `pages/play/app_show`, moved
+// through `moves` times by a real touch (up to its last episode, then back), with the most video
+// elements alive at once, the DOM node count and the JS heap (after a garbage collection) before
+// and after. A viewer with VIP days watches, so no episode locks. Asserts nothing.
+import { metrics, phonePage } from './bench-feed.mjs'
+import { swipe } from './bench-swipes.mjs'
+
+const VIEWER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0 }
+const DRAMA = 5024
+
+export async function measureDrama(url, executablePath, moves = 100) {
+  const { browser, page, cdp } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
+  try {
+    await page.addInitScript((user) => localStorage.setItem('userInfo', JSON.stringify(user)), VIEWER)
+    await page.goto(`${url}#/pages/play/app_show?vid=${DRAMA}&mid=0&fxpid=1`)
+    const list = page.locator('[data-test="episode-list"]')
+    await list.locator('[data-test="episode-cell"]').first().waitFor({ state: 'attached', timeout: 15000 })
+    await page.waitForTimeout(2500)
+    const episodes = await page.evaluate(async (vid) => {
+      const answer = await fetch('../api.php/SortVideo/Play', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ vid, mid: 0, uid: 0 }) })
+      return ((await answer.json())?.data?.qisim ?? []).length
+    }, DRAMA)
+    const before = { ...(await metrics(cdp)), videos: await page.locator('video').count() }
+    let maxVideos = before.videos
+    let warm
+    let position = 0
+    let direction = -1
+    for (let i = 0; i < moves; i++) {
+      if (position === episodes - 1) direction = 1
+      if (position === 0) direction = -1
+      await swipe(cdp, direction * 160)
+      position -= direction
+      await page.waitForTimeout(350)
+      maxVideos = Math.max(maxVideos, await page.locator('video').count())
+      if (i === 19) warm = await metrics(cdp)
+    }
+    await page.waitForTimeout(3000)
+    await metrics(cdp)
+    const after = { ...(await metrics(cdp)), videos: await page.locator('video').count() }
+    const at = await list.locator('[data-current="true"]').getAttribute('data-index')
+    return { moves, episodes, expectedAt: position, at: Number(at), maxVideos, before, warm, after }
+  } finally {
+    await browser.close()
+  }
+}
+
+/** Table rows for the bench. */
+export function dramaRows(result) {
+  if (!result) return [['list player: 100 moves', 'n/a', '']]
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`
+  return [
+    ['list player: moves (episodes)', `${result.moves} (${result.episodes})`, ''],
+    ['list player: episode reached', `${result.at} of ${result.expectedAt}`, ''],
+    ['list player: most video elements', `${result.maxVideos}`, '<= 3'],
+    ['list player: DOM nodes', `${result.before.nodes} → ${result.after.nodes}`, 'flat'],
+    ['list player: JS heap (start, 20, end)', `${mb(result.before.heap)} → ${mb(result.warm?.heap ?? NaN)} → ${mb(result.after.heap)}`, 'flat after 20'],
+    ['list player: event listeners', `${result.before.listeners} → ${result.after.listeners}`, ''],
+  ]
+}
