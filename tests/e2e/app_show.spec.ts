@@ -294,6 +294,21 @@ async function lockedAt(page: Page, backend: Backend, user: object) {
   return at
 }
 
+test.describe('list player: the grid of a long drama', () => {
+  test('the grid opens at the row of the marked episode', async ({ page, backend }) => {
+    const long = catalogue.dramas.reduce((a, b) => (b.qisim.length > a.qisim.length ? b : a))
+    await openAsVip(page, backend, long.id)
+    await openGrid(page)
+    await tiles(page).nth(40).click()
+    await settle(page)
+    await expect.poll(() => currentIndex(page)).toBe(40)
+    await openGrid(page)
+    await expect(tiles(page).nth(40)).toBeInViewport()
+    await expect(tiles(page).nth(40)).toHaveAttribute('aria-current', 'true')
+    expect(await grid(page).locator('[data-test="grid-area"]').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  })
+})
+
 test.describe('list player: the lock and the whole set', () => {
   test('a signed-in viewer stops at the first update past 0 s and gets the panel; a later play stops again', async ({ page, backend }) => {
     await lockedAt(page, backend, BUYER)
