@@ -31,6 +31,7 @@ const PAGES = [
   'pages/moviePage/moviePage',
   'pages/sanatInfo/sanatInfo?id=77&tt_u=MV&tt_z=MV',
   'pages/play/tetim',
+  'pages/play/app_show?vid=5001&mid=0&fxpid=1',
   'pages/karva/karva',
   'pages/agreement/agreement?index=0',
   'pages/agreement/yonghu',
