@@ -10,6 +10,7 @@ import { registerDrama } from './drama.ts'
 import { registerFeeds } from './feeds.ts'
 import { registerFilm } from './film.ts'
 import { registerHome } from './home.ts'
+import { registerLibrary } from './library.ts'
 import { registerLogin } from './login.ts'
 import { registerMember } from './member.ts'
 import { registerOrder } from './order.ts'
@@ -19,7 +20,7 @@ import { registerUser } from './user.ts'
 import { registerVip } from './vip.ts'
 
 /** One register function per path group. */
-const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerDrama, registerOrder, registerAppInfo, registerAccount, registerFilm, registerVip, registerAgent, registerShow, registerComments]
+const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerLibrary, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerDrama, registerOrder, registerAppInfo, registerAccount, registerFilm, registerVip, registerAgent, registerShow, registerComments]
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const api = createApi(app, deps)

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { buildServer } from '../app.ts'
+
+async function server() {
+  const s = await buildServer()
+  const post = (path: string, payload: object) =>
+    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: { host: 'web.test:8080' }, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
+  return { s, post }
+}
+
+describe('library lists', () => {
+  it('pages the sample user’s history by 12, newest first, and answers an empty page past the end', async () => {
+    const { post } = await server()
+    const first = await post('/member/GetUserView', { uid: 1002, page: 1 })
+    expect(first.data).toHaveLength(12)
+    expect(first.data[0]).toEqual({ id: 5001, vid: 5001, img: 'http://web.test:8080/posters/kiska-01.svg', title: expect.any(String), title_zh: '重生公主', qisim: 3, qisim_count: 14, type: 1 })
+    expect((await post('/member/GetUserView', { uid: 1002, page: '2' })).data).toHaveLength(3)
+    expect((await post('/member/GetUserView', { uid: 1002, page: 3 })).data).toEqual([])
+  })
+
+  it('lists follows with the episode reached, and deletes entries of one kind only', async () => {
+    const { post } = await server()
+    const follows = (await post('/member/GetUserAgxix', { uid: 1002, page: 1 })).data as Array<{ id: number; vid: number; qisim: number; type: number }>
+    expect(follows.map((f) => [f.vid, f.qisim, f.type])).toEqual([[5001, 3, 1], [5004, 2, 1], [5002, 5, 1]])
+    expect(await post('/member/DelUserView', { uid: 1002, type: 'agxix', del: [follows[0].id, 999] })).toMatchObject({ code: 200 })
+    expect(((await post('/member/GetUserAgxix', { uid: 1002, page: 1 })).data as Array<{ vid: number }>).map((f) => f.vid)).toEqual([5004, 5002])
+    expect((await post('/member/GetUserView', { uid: 1002, page: 1 })).data[0].vid).toBe(5001)
+    expect(await post('/member/DelUserView', { uid: 1002, type: 'korgan', del: [5001] })).toMatchObject({ code: 200 })
+    expect((await post('/member/GetUserView', { uid: 1002, page: 1 })).data[0].vid).toBe(201)
+    expect(await post('/member/DelUserView', { uid: 1002, type: 'other', del: [] })).toMatchObject({ code: 0 })
+  })
+
+  it('resumes at the history episode, as a film or a drama, and refuses an unknown title', async () => {
+    const { post } = await server()
+    const drama = await post('/member/CardUserView', { uid: 1002, vid: 5001 })
+    expect(drama).toMatchObject({ code: 200, video: { type: 1 } })
+    expect(drama.data.mid).toBeGreaterThan(0)
+    expect(await post('/member/CardUserView', { uid: 1002, vid: 201 })).toMatchObject({ code: 200, video: { type: 2 } })
+    expect(await post('/member/CardUserView', { uid: 0, vid: 201 })).toMatchObject({ code: 200, data: { mid: 0 } })
+    expect(await post('/member/CardUserView', { uid: 1002, vid: 99999 })).toMatchObject({ code: 0 })
+  })
+
+  it('gives a guest and an unknown user the shared guest lists', async () => {
+    const { post } = await server()
+    expect((await post('/member/GetUserLike', { uid: 0, page: 1 })).data).toEqual([])
+    await post('/member/UserView', { data: { vid: 5003, mid: 0, uid: 0, qisim: 2 } })
+    expect(((await post('/member/GetUserView', { uid: 424242, page: 1 })).data as Array<{ vid: number }>).map((h) => h.vid)).toEqual([5003])
+  })
+})
