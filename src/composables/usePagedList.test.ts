@@ -85,6 +85,26 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('loading')
   })
 
+  it('with stopAtEmpty, a failed page is asked again and an empty one ends the list until a reset', async () => {
+    const { asked, fetchPage } = pending()
+    const list = usePagedList({ fetchPage, stopAtEmpty: true })
+    void list.reset()
+    asked[0].answer([1])
+    await settle()
+    void list.loadMore()
+    asked[1].fail()
+    await settle()
+    expect(list.status.value).toBe('ready')
+    void list.loadMore()
+    asked[2].answer([])
+    await settle()
+    void list.loadMore()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
+    expect(list.status.value).toBe('finished')
+    void list.reset()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 1])
+  })
+
   it('setItems gives a first page without asking; appending makes a new list each time', async () => {
     const { asked, fetchPage } = pending()
     const list = usePagedList({ fetchPage, firstPage: 2 })

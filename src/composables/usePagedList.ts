@@ -15,11 +15,13 @@ export interface PagedListOptions<T> {
   firstPage?: number
   /** end the list at the first empty or failed page; otherwise every reach-bottom asks again */
   stopAtEnd?: boolean
+  /** end the list at the first empty page only: a failed page is asked again at the next reach-bottom */
+  stopAtEmpty?: boolean
 }
 
 /**
  * idle: nothing asked since the reset; loading: a page is out; ready: the last page arrived;
- * finished: an empty or failed page ended the list (only with `stopAtEnd`).
+ * finished: an empty page (with `stopAtEnd` or `stopAtEmpty`) or a failed one (with `stopAtEnd`) ended the list.
  */
 export type PagedListStatus = 'idle' | 'loading' | 'ready' | 'finished'
 
@@ -62,7 +64,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return
     }
     page.value = number + 1
-    if (answer.length === 0 && options.stopAtEnd) {
+    if (answer.length === 0 && (options.stopAtEnd || options.stopAtEmpty)) {
       status.value = 'finished'
       return
     }

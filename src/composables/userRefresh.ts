@@ -16,6 +16,19 @@ export function storedUser(): UserRecord | undefined {
   return isUserRecord(value) ? value : undefined
 }
 
+/** The id a request sends for the stored user: no record, or one without a numeric `id`, is the guest 0. */
+export function storedUid(): number {
+  return storedUser()?.id ?? 0
+}
+
+export interface RefreshOptions {
+  /**
+   * A stored record without a numeric `id` (an empty one included) counts as the guest, so the
+   * answer for uid 0 replaces it. The "me" page's rule; by default only a user record is replaced.
+   */
+  guestWithoutId?: boolean
+}
+
 export interface RefreshOutcome {
   /** the fresh record, when it was stored */
   user?: UserRecord
@@ -23,7 +36,8 @@ export interface RefreshOutcome {
   answer?: Answer<UserRecord>
 }
 
-export async function refreshUser(uid: number): Promise<RefreshOutcome> {
+/** Refreshes and keeps a fresh user record; whatever else comes back, the store is left as it was. */
+export async function refreshUser(uid: number, options: RefreshOptions = {}): Promise<RefreshOutcome> {
   let answer: Answer<UserRecord>
   try {
     answer = await userUpdate(uid)
@@ -31,7 +45,13 @@ export async function refreshUser(uid: number): Promise<RefreshOutcome> {
     return {}
   }
   if (answer.code !== 200 || !isUserRecord(answer.data)) return { answer }
-  if (storedUser()?.id !== uid) return { answer }
+  if (storedOwner(options) !== uid) return { answer }
   storage.set(USER_KEY, answer.data)
   return { user: answer.data, answer }
+}
+
+function storedOwner(options: RefreshOptions): number | undefined {
+  const user = storedUser()
+  if (user) return user.id
+  return options.guestWithoutId && storage.get<unknown>(USER_KEY) ? 0 : undefined
 }
