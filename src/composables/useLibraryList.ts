@@ -10,13 +10,14 @@ import type { LibraryKind, WatchListItem } from '~/types'
 import { storedUid } from './userRefresh'
 import { usePagedList, type PagedList } from './usePagedList'
 
-/** One page of a list; null when it failed or held no list. The indicator goes on every outcome. */
+/**
+ * One page of a list for the stored user; null when the answer held no list, a rejection when the
+ * request failed. The indicator goes on every outcome.
+ */
 export async function fetchLibraryPage(kind: LibraryKind, page: number): Promise<WatchListItem[] | null> {
   showLoading()
   try {
     return await libraryPage(kind, storedUid(), page)
-  } catch {
-    return null
   } finally {
     hideLoading()
   }
