@@ -80,8 +80,9 @@ test.describe('loading overlay', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { nickName?: string }).nickName)).toBe('ئابدۇللا')
 
-    // The "me" page hides its cover when its own user refresh answers: hold that answer.
+    // The "me" page hides its cover when its own user refresh answers (or the app info does: hold that one for good).
     await page.evaluate(() => localStorage.setItem('userInfo', JSON.stringify({ id: 1001, nickName: 'old name', avatarUrl: '', end_time: 0 })))
+    await backend.fault({ path: '/user/getDowapp', hold: true })
     await backend.fault({ path: '/user/userUpdate', hold: true })
     const sent = page.waitForRequest((r) => r.url().endsWith('/user/userUpdate'))
     void nav(page, (n) => n.switchTab('pages/me/me'))
