@@ -63,4 +63,17 @@ describe('refreshUser', () => {
     expect((await pending).user).toBeUndefined()
     expect(storage.get('userInfo')).toEqual(expected)
   })
+
+  it.each([
+    ['an empty record', {}, true],
+    ['a record without an id', { nickName: 'x' }, true],
+    ['nothing', undefined, false],
+  ])('with guestWithoutId, the guest answer replaces %s only if something is stored', async (_, kept, replaced) => {
+    if (kept) storage.set('userInfo', kept)
+    const guest = { id: 0, nickName: '', avatarUrl: '', end_time: 0 }
+    answerWith({ code: 200, msg: '', data: guest })
+    await refreshUser(0, { guestWithoutId: true })
+    expect(fetchMock.mock.calls[0][1]?.body).toBe('{"uid":0,"device":"app"}')
+    expect(storage.get('userInfo')).toEqual(replaced ? guest : kept)
+  })
 })
