@@ -46,4 +46,15 @@ describe('library lists', () => {
     await post('/member/UserView', { data: { vid: 5003, mid: 0, uid: 0, qisim: 2 } })
     expect(((await post('/member/GetUserView', { uid: 424242, page: 1 })).data as Array<{ vid: number }>).map((h) => h.vid)).toEqual([5003])
   })
+
+  it('lists what the film page and the drama players liked, and a deleted like is not liked any more', async () => {
+    const { post } = await server()
+    const likes = async () => ((await post('/member/GetUserLike', { uid: 1002, page: 1 })).data as Array<{ id: number; vid: number; qisim: number }>).map((l) => [l.vid, l.qisim])
+    expect(await likes()).toEqual([[5002, 2], [5003, 4], [1, 1], [202, 1]])
+    await post('/show/UserLike', { data: { vid: 3, mid: 0, uid: 1002, qisim: 1, status: 1 } })
+    expect(await likes()).toContainEqual([3, 1])
+    expect(await post('/member/DelUserView', { uid: 1002, type: 'like', del: [3, 1] })).toMatchObject({ code: 200 })
+    expect(await likes()).toEqual([[5002, 2], [5003, 4], [202, 1]])
+    expect((await post('/Movie/index', { vid: 1, mid: 0, uid: 1002, device: 'app' })).data.videolike).toBe(2)
+  })
 })
