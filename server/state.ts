@@ -3,6 +3,7 @@ import type { InvitedUser, WithdrawalRecord } from '../src/types/account.ts'
 import type { LanguageFlags, StartupFlags } from '../src/types/flags.ts'
 import type { FilmComment } from '../src/types/film.ts'
 import { GUEST_RECORD, type UserRecord } from '../src/types/user.ts'
+import { seedLibrary } from './librarySeed.ts'
 
 export interface SmsCode {
   code: string
@@ -125,7 +126,7 @@ function seedComments(users: Map<number, UserRecord>, now: number): Map<number, 
 export function createState(now = Date.now()): State {
   const { users: seededUsers, flags, agent } = structuredClone(SEED)
   const users = new Map(seededUsers.map((u) => [u.id, u]))
-  return {
+  const state: State = {
     users,
     flags,
     sms: new Map(),
@@ -141,6 +142,8 @@ export function createState(now = Date.now()): State {
     follows: new Map(),
     filmComments: seedComments(users, now),
   }
+  seedLibrary(state)
+  return state
 }
 
 /** What the backend answers for `uid` 0 and for any uid it does not know. */

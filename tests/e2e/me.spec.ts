@@ -84,7 +84,7 @@ test.describe('me page', () => {
     expect(bodies(apiCalls, '/member/GetUserView')).toEqual([{ uid: 1002, page: 1 }, { uid: 1002, page: 1 }])
     await el(page, 'circle-tabs').locator('[data-tab="1"]').click()
     await expect(el(page, 'circle-tabs').locator('[data-tab="1"]')).toHaveAttribute('aria-selected', 'true')
-    await expect.poll(() => stripVids(page)).toEqual([5002, 5003, 1, 202])
+    await expect.poll(() => stripVids(page)).toEqual([5007, 5008, 4, 203])
     await settle(page)
     await el(page, 'circle-tabs').locator('[data-tab="2"]').click()
     await expect.poll(() => stripVids(page)).toEqual([5001, 5004, 5002])
