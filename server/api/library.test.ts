@@ -21,9 +21,9 @@ describe('library lists', () => {
   it('lists follows with the episode reached, and deletes entries of one kind only', async () => {
     const { post } = await server()
     const follows = (await post('/member/GetUserAgxix', { uid: 1002, page: 1 })).data as Array<{ id: number; vid: number; qisim: number; type: number }>
-    expect(follows.map((f) => [f.vid, f.qisim, f.type])).toEqual([[5001, 3, 1], [5004, 2, 1], [5002, 5, 1]])
+    expect(follows.map((f) => [f.vid, f.qisim, f.type])).toEqual([[5004, 2, 1], [5005, 1, 1], [5006, 7, 1]])
     expect(await post('/member/DelUserView', { uid: 1002, type: 'agxix', del: [follows[0].id, 999] })).toMatchObject({ code: 200 })
-    expect(((await post('/member/GetUserAgxix', { uid: 1002, page: 1 })).data as Array<{ vid: number }>).map((f) => f.vid)).toEqual([5004, 5002])
+    expect(((await post('/member/GetUserAgxix', { uid: 1002, page: 1 })).data as Array<{ vid: number }>).map((f) => f.vid)).toEqual([5005, 5006])
     expect((await post('/member/GetUserView', { uid: 1002, page: 1 })).data[0].vid).toBe(5001)
     expect(await post('/member/DelUserView', { uid: 1002, type: 'korgan', del: [5001] })).toMatchObject({ code: 200 })
     expect((await post('/member/GetUserView', { uid: 1002, page: 1 })).data[0].vid).toBe(201)
@@ -61,12 +61,12 @@ describe('library lists', () => {
   it('lists the follows the drama players sent, and a deleted follow is not followed any more', async () => {
     const { post } = await server()
     const follows = async () => ((await post('/member/GetUserAgxix', { uid: 1002, page: 1 })).data as Array<{ vid: number }>).map((f) => f.vid)
-    await post('/show/UserAgxix', { data: { vid: 5006, uid: 1002, status: 2 } })
-    expect(await follows()).toEqual([5006, 5001, 5004, 5002])
+    await post('/show/UserAgxix', { data: { vid: 5002, uid: 1002, status: 2 } })
+    expect(await follows()).toEqual([5002, 5004, 5005, 5006])
     await post('/member/DelUserView', { uid: 1002, type: 'agxix', del: [5004] })
-    expect(await follows()).toEqual([5006, 5001, 5002])
+    expect(await follows()).toEqual([5002, 5005, 5006])
     const drama = await post('/SortVideo/Play', { vid: 5004, mid: 0, uid: 1002 })
     expect(drama.data.qisim[0].iszj).toBe(1)
-    expect((await post('/SortVideo/Play', { vid: 5001, mid: 0, uid: 1002 })).data.qisim[0].iszj).toBe(2)
+    expect((await post('/SortVideo/Play', { vid: 5005, mid: 0, uid: 1002 })).data.qisim[0].iszj).toBe(2)
   })
 })

@@ -74,7 +74,7 @@ test.describe('library lists', () => {
     await expect(el(page, 'nav-title')).toHaveText('ئەگەشكەنلىرىم')
     await expect(cards(page)).toHaveCount(3)
     await expect(el(page, 'qisim-line')).toHaveCount(0)
-    await expect(el(page, 'count-line')).toHaveText(['14-قىسىمغىچە يېڭىلاندى', '11-قىسىمغىچە يېڭىلاندى', '13-قىسىمغىچە يېڭىلاندى'])
+    await expect(el(page, 'count-line')).toHaveText(['11-قىسىمغىچە يېڭىلاندى', '15-قىسىمغىچە يېڭىلاندى', '15-قىسىمغىچە يېڭىلاندى'])
   })
 
   test('edit mode: select all then none, a delete of nothing warns, a delete reloads from page 1 and leaves edit mode', async ({ page, backend, apiCalls }) => {

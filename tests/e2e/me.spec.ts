@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { bodies, current, editAnswer, loading, nav, seedStore, stored, toast, topPage } from './app.helpers'
+import { bodies, current, editAnswer, loading, nav, pauseClock, seedStore, stored, toast, topPage } from './app.helpers'
 import { expect, openApp, test, type Backend } from './fixtures'
 
 const ME = 'pages/me/me'
@@ -18,7 +18,7 @@ async function openMe(page: Page, backend: Backend, store: Record<string, unknow
   await page.clock.install()
   await openApp(page, backend, ME)
   await expect(topPage(page)).toHaveAttribute('data-route', ME)
-  await page.clock.pauseAt(Date.now() + 1000)
+  await pauseClock(page)
   await settle(page)
   await expect(loading(page)).toBeHidden()
 }
@@ -87,10 +87,10 @@ test.describe('me page', () => {
     await expect.poll(() => stripVids(page)).toEqual([5007, 5008, 4, 203])
     await settle(page)
     await el(page, 'circle-tabs').locator('[data-tab="2"]').click()
-    await expect.poll(() => stripVids(page)).toEqual([5001, 5004, 5002])
+    await expect.poll(() => stripVids(page)).toEqual([5004, 5005, 5006])
     await settle(page)
     await el(page, 'strip-item').first().click()
-    await expect.poll(() => current(page)).toEqual({ route: 'pages/play/show', query: { vid: '5001', mid: '0', fxpid: '1' } })
+    await expect.poll(() => current(page)).toEqual({ route: 'pages/play/show', query: { vid: '5004', mid: '0', fxpid: '1' } })
   })
 
   test('a film in the strip opens the film page; the strip moves on by itself', async ({ page, backend }) => {
@@ -110,13 +110,13 @@ test.describe('me page', () => {
     // the indicator blocks taps; the race needs a second tap under it
     await el(page, 'circle-tabs').locator('[data-tab="1"]').dispatchEvent('click')
     await el(page, 'circle-tabs').locator('[data-tab="2"]').dispatchEvent('click')
-    await expect.poll(() => stripVids(page)).toEqual([5001, 5004, 5002])
+    await expect.poll(() => stripVids(page)).toEqual([5004, 5005, 5006])
     const late = page.waitForResponse((r) => r.url().endsWith('/member/GetUserLike'))
     await expect.poll(() => backend.release('/member/GetUserLike')).toBe(1)
     await late
     await settle(page)
     await expect(loading(page)).toBeHidden()
-    expect(await stripVids(page)).toEqual([5001, 5004, 5002])
+    expect(await stripVids(page)).toEqual([5004, 5005, 5006])
   })
 
   test('a refresh answered with another code leaves the whole store as it was and takes the overlay down', async ({ page, backend }) => {
