@@ -267,3 +267,9 @@ export async function enterPictureInPicture(video: HTMLVideoElement | null): Pro
   if (!video || typeof video.requestPictureInPicture !== 'function') return false
   return attempt(() => video.requestPictureInPicture())
 }
+
+/** Closes the small floating window when it holds this video. */
+export async function leavePictureInPicture(video: HTMLVideoElement | null): Promise<boolean> {
+  if (!video || typeof document === 'undefined' || document.pictureInPictureElement !== video) return false
+  return attempt(() => document.exitPictureInPicture())
+}

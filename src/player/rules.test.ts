@@ -128,6 +128,19 @@ describe('the episode, its address and its start', () => {
   ])('start: %s', (_name, SkipToTime, isSkipTo, coin, isUserVIP, start) => {
     expect(rules.startPosition({ SkipToTime, isSkipTo, episode: { id: 1, coin }, isUserVIP })).toBe(start)
   })
+
+  it.each<[string, number, boolean, number, number]>([
+    // name, asked, locked, duration, landed
+    ['locked, before the preview', 2, true, 600, 90],
+    ['locked, inside the preview', 120, true, 600, 120],
+    ['locked, to the very start', 0, true, 600, 90],
+    ['free, before the skip', 2, false, 600, 2],
+    ['past the end', 900, false, 600, 600],
+    ['negative', -5, false, 600, 0],
+    ['no duration yet', 700, false, NaN, 700],
+  ])('seek: %s', (_name, asked, locked, duration, landed) => {
+    expect(rules.seekPosition(asked, { start: 90, locked, duration })).toBe(landed)
+  })
 })
 
 describe('texts and sizes', () => {

@@ -110,6 +110,16 @@ export function startPosition(input: { SkipToTime: number; isSkipTo: boolean; ep
   return input.isSkipTo ? skip : 0
 }
 
+/** A paid episode for a non-member: only its free preview may play, and never before its start. */
+export const previewLocked = (episode: EpisodeRecord | undefined, isUserVIP: boolean): boolean => isPaid(episode) && !isUserVIP
+
+/** Where a seek lands: inside the media, and for a locked episode not before the preview's start. */
+export function seekPosition(seconds: number, input: { start: number; locked: boolean; duration: number }): number {
+  const floor = input.locked ? input.start : 0
+  const top = Number.isFinite(input.duration) ? input.duration : Infinity
+  return Math.max(floor, Math.min(seconds, top))
+}
+
 /** The layout class of the player's root box. */
 export function layoutClass(iPad: { ordinary: number; Air: number }): 'iPadordinary' | 'iPadAir' | 'shouji' {
   if (iPad.ordinary === 1) return 'iPadordinary'

@@ -81,7 +81,7 @@ test.describe('film player', () => {
     await expect(box).toHaveClass(/opacity-1/, { timeout: 10_000 })
     // Called in that order by the host; they may settle in either.
     await expect
-      .poll(async () => (await host(page)).map((e) => e.name).filter((n) => /^(paywall|exitFullScreen|pause)/.test(n)).sort())
+      .poll(async () => (await host(page)).map((e) => e.name).filter((n) => /^(paywall|exitFullScreen:resolved|pause:resolved)$/.test(n)).sort())
       .toEqual(['exitFullScreen:resolved', 'pause:resolved', 'paywall'])
     await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull()
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)

@@ -1,12 +1,14 @@
 /**
  * The video element: its events kept in the state, the film's time updates reported to the host,
  * and play and pause, which never reject. The play state follows the element's own play and
- * pause events, never the calls.
+ * pause events, never the calls. The paywall holds here too, beneath the host's own stop: a
+ * locked episode never seeks before its preview, and nothing plays while the purchase box is up.
  */
+import { nextTick, watch } from 'vue'
 import { safePlay, type SourceError } from '~/platform/video'
-import { mediaVolume } from '~/platform/screen'
+import { leavePictureInPicture, mediaVolume } from '~/platform/screen'
 import { bufferedShare, durationText, formatTime, timeShare } from '../time'
-import { episodeAt } from '../rules'
+import { episodeAt, previewLocked, purchaseBoxShown, seekPosition } from '../rules'
 import type { PlayerContext } from '../store'
 import type { PlayOptions } from '../types'
 import { useVideoSource } from './useVideoSource'
@@ -25,6 +27,7 @@ export type VideoEventName =
   | 'loadeddata'
   | 'error'
   | 'volumechange'
+  | 'seeking'
 
 export type VideoEventHandlers = Record<VideoEventName, (event: Event) => void>
 
@@ -41,6 +44,18 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
       else state.isManualplay = 1
     },
     onSourceError: (error: SourceError) => showError(error),
+  })
+
+  /** a paid episode for a non-member, while the film holds the element */
+  const locked = (): boolean => state.ref_type === 'my' && previewLocked(ctx.episode.value, props.isUserVIP)
+  /** the purchase box is up: nothing plays, whoever asks */
+  const held = (): boolean => purchaseBoxShown(props)
+
+  // The box going up stops playback and closes the small window, whose own play button lies outside it.
+  watch(held, (on) => {
+    if (!on) return
+    void pause()
+    void leavePictureInPicture(video.value)
   })
 
   function showError(_reason?: unknown): void {
@@ -70,6 +85,9 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
     const el = video.value
     if (!attached || !el) return
     if (!(await attached.ready) || !wantPlay || source.current() !== attached) return
+    // A host that plays and closes the box in one go (a purchase) is heard once its change lands.
+    await nextTick()
+    if (held() || !wantPlay || source.current() !== attached) return
     const outcome = await safePlay(el)
     if (source.current() !== attached) return
     // A refused autoplay waits for a tap on the start overlay.
@@ -96,8 +114,7 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
   function seek(seconds: number): void {
     const el = video.value
     if (!el || !Number.isFinite(seconds)) return
-    const d = el.duration
-    el.currentTime = Math.max(0, Number.isFinite(d) ? Math.min(seconds, d) : seconds)
+    el.currentTime = seekPosition(seconds, { start: source.start.value, locked: locked(), duration: el.duration })
   }
 
   function syncTime(el: HTMLVideoElement): void {
@@ -114,7 +131,13 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
   const el = (event: Event) => event.currentTarget as HTMLVideoElement
 
   const events: VideoEventHandlers = {
-    play() {
+    play(event) {
+      // Any play under the box (the small window's button, the system's media controls, a
+      // script) is undone at once.
+      if (held()) {
+        el(event).pause()
+        return
+      }
       started = true
       state.isPlay = true
       state.isPlaybtn = 1
@@ -178,6 +201,12 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
       // A stale error of a source already replaced, or of none, is not this one's.
       if (!source.current() || !el(event).error) return
       showError(el(event).error)
+    },
+    seeking(event) {
+      // Seeks that bypass the player's own (the system's media controls) land in the preview too.
+      const v = el(event)
+      const start = source.start.value
+      if (locked() && source.current() && v.currentTime < start - 0.25) v.currentTime = start
     },
     volumechange(event) {
       const v = el(event)

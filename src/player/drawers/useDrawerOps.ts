@@ -5,7 +5,7 @@
 import { watch } from 'vue'
 import { toast } from '~/platform/feedback'
 import { setScreenBrightness } from '~/platform/screen'
-import { endingReached, episodeAt, variantRefused, webViewAddress } from '../rules'
+import { endingReached, episodeAt, previewLocked, variantRefused, webViewAddress } from '../rules'
 import type { PlayerContext } from '../store'
 import type { HdrVariant, ObjectFit } from '../types'
 import { applyDanmuStep } from './danmuSetting'
@@ -62,7 +62,8 @@ export function useDrawerOps(ctx: PlayerContext, deps: Deps) {
     () => state.timeUpdate[0].currentTime,
     (currentTime) => {
       const el = video.value
-      if (!el || el.paused || state.ref_type !== 'my') return
+      // A locked episode's ending lies past its preview: no jump there.
+      if (!el || el.paused || state.ref_type !== 'my' || previewLocked(ctx.episode.value, props.isUserVIP)) return
       if (endingReached({ currentTime, duration: el.duration, SkipWeiTime: props.SkipWeiTime, isSkipWei: state.isSkipWei })) el.currentTime = el.duration
     },
   )
