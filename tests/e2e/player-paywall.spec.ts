@@ -139,14 +139,17 @@ test.describe('film player paywall', () => {
     }
   }
 
-  test('a purchase that plays and closes the box in one go plays', async ({ page, backend }) => {
+  test('a coin unlock that plays and closes the box in one go plays on', async ({ page, backend }) => {
     await openPaid(page, backend, 'non-member')
-    await page.evaluate(() => {
+    // As the film page does: play, then the episode unlocked and the box down, in one moment.
+    const unlocked = paid(backend).map((e) => ({ ...e, coin: 0 }))
+    await page.evaluate((list) => {
       const host = (window as unknown as { playerHost: { call(n: string): void; setProps(p: Record<string, unknown>): void } }).playerHost
       host.call('play')
-      host.setProps({ VipBox: false, isUserVIP: true })
-    })
-    await expect.poll(() => paused(page)).toBe(false)
+      host.setProps({ VipBox: false, VideoSrcList: list })
+    }, unlocked)
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(STOP + 0.5)
+    expect(await paused(page)).toBe(false)
   })
 
   test('the skip-ending switch never jumps a locked episode past its preview', async ({ page, backend }) => {
