@@ -97,3 +97,19 @@ export async function placeholderLayout(field: Locator): Promise<{ direction: st
     return { direction: el.matches(':placeholder-shown') ? box.direction : '', fits: width <= el.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight) }
   })
 }
+
+/** The CSS properties that the page's running animations and transitions change, sorted. */
+export function animatedProperties(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const names = new Set<string>()
+    for (const animation of document.getAnimations()) {
+      if (animation instanceof CSSTransition) names.add(animation.transitionProperty)
+      const effect = animation.effect
+      if (!(effect instanceof KeyframeEffect)) continue
+      for (const frame of effect.getKeyframes()) {
+        for (const key of Object.keys(frame)) if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key)) names.add(key)
+      }
+    }
+    return [...names].sort()
+  })
+}

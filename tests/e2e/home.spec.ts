@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
-import { current, editAnswer, frozenClock, nav, scrollTo, scrollToEnd, seedStore, stored, topPage } from './app.helpers'
+import { animatedProperties, current, editAnswer, frozenClock, nav, scrollTo, scrollToEnd, seedStore, stored, topPage } from './app.helpers'
 import { home, languageFlags, openHome } from './home.helpers'
 
 const HOME_PATHS = ['/login/ipqaxun', '/index/AppLoginCardInfo', '/login/loginlang', '/index/sanat', '/index/index', '/index/toplam', '/index/toplaminfo', '/index/index_all']
@@ -95,6 +95,17 @@ test.describe('home start-up', () => {
   const face = (page: Page) => page.locator('[data-test=language]')
   const reduced = (page: Page) => home(page).locator('[data-test=home-reduced]')
   const full = (page: Page) => home(page).locator('[data-test=home-full]')
+
+  test('the carousels of the full home turn by transform and opacity only', async ({ page, backend }) => {
+    await seedStore(page, { language: 'ug' })
+    await openHome(page, backend)
+    const moved = new Set<string>()
+    for (let step = 0; step < 4; step += 1) {
+      await page.clock.runFor(1500)
+      for (const name of await animatedProperties(page)) moved.add(name)
+    }
+    expect([...moved].filter((name) => name !== 'transform' && name !== 'opacity')).toEqual([])
+  })
 
   test('nothing stored, login_lang 1 and skot 1: the chooser over the full home', async ({ page, backend }) => {
     await frozenClock(page)

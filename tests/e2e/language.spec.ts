@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { pauseClock, seedStore, stored, topPage } from './app.helpers'
+import { animatedProperties, pauseClock, seedStore, stored, topPage } from './app.helpers'
 import { expect, openApp, test, type Backend } from './fixtures'
 import { openHarness } from './harness/build'
 
@@ -58,6 +58,20 @@ test.describe('language chooser', () => {
     await expect(host(page)).toHaveAttribute('data-store-language', 'zh')
   })
 
+  test('the chooser, its carousel and the beam after a choice move only transform and opacity', async ({ page, backend }) => {
+    await page.clock.install()
+    await openHarness(page, backend.origin, 'pages/index/index?face=chooser')
+    await expect(page.locator('[data-test=carousel-card]')).toHaveCount(6)
+    await pauseClock(page)
+    await page.clock.runFor(2000)
+    const turning = await animatedProperties(page)
+    await page.locator('[data-test=choose-zh]').click()
+    await expect(layer(page)).toHaveAttribute('data-animating', 'true')
+    const opening = await animatedProperties(page)
+    expect(opening.length).toBeGreaterThan(0)
+    expect([...turning, ...opening].filter((name) => name !== 'transform' && name !== 'opacity')).toEqual([])
+  })
+
   test('its carousel puts the cards in the five places and turns every 2000 ms', async ({ page, backend }) => {
     await page.clock.install()
     await openHarness(page, backend.origin, 'pages/index/index?face=chooser')
@@ -99,6 +113,16 @@ test.describe('start splash', () => {
     await expect(layer(page)).toHaveCount(1)
     await page.clock.runFor(1)
     await expect(layer(page)).toHaveCount(0)
+  })
+
+  test('the opening beam moves only transform and opacity, so the layout never shifts', async ({ page, backend }) => {
+    await openCover(page, backend)
+    await page.locator('[data-test=splash]').click()
+    await page.clock.runFor(1000)
+    await expect(logoAway(page)).toHaveCount(1)
+    const moved = await animatedProperties(page)
+    expect(moved.length).toBeGreaterThan(0)
+    expect(moved.filter((name) => name !== 'transform' && name !== 'opacity')).toEqual([])
   })
 
   test('a second tap undoes the beam 1000 ms later, and the splash still ends 4000 ms after the first', async ({ page, backend }) => {
