@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import compress from './build/compress.ts'
 import iconFont from './build/iconFont.ts'
+import preloadFont from './build/preloadFont.ts'
 import rpx from './build/rpx.ts'
 
 const backend = process.env.TARVO_BACKEND ?? 'http://127.0.0.1:8080'
@@ -10,7 +11,7 @@ const backend = process.env.TARVO_BACKEND ?? 'http://127.0.0.1:8080'
 export default defineConfig({
   // Relative, so the same build runs under /duanju/ on the web host and from a native shell's files.
   base: './',
-  plugins: [vue(), iconFont(fileURLToPath(new URL('./node_modules/.cache/tarvo', import.meta.url))), compress()],
+  plugins: [vue(), iconFont(fileURLToPath(new URL('./node_modules/.cache/tarvo', import.meta.url))), preloadFont('src/static/fonts/UKIJEkran.woff2'), compress()],
   resolve: {
     alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -32,3 +32,20 @@ export function backgroundTask(): Promise<void> {
   return nextTask()
 }
 
+
+interface IdleScheduler {
+  requestIdleCallback(callback: () => void, options: { timeout: number }): number
+}
+
+/**
+ * Resolves once the browser is idle (at the latest after `timeout` ms), or in a background task
+ * where it has no idle callback.
+ */
+export function idleTask(timeout = 2000): Promise<void> {
+  const scheduler = globalThis as Partial<IdleScheduler>
+  if (typeof scheduler.requestIdleCallback !== 'function') return backgroundTask()
+  const request = scheduler.requestIdleCallback.bind(globalThis)
+  return new Promise((resolve) => {
+    request(() => resolve(), { timeout })
+  })
+}

@@ -3,6 +3,7 @@
  * through hls.js (light build, loaded on demand) or through the element's own HLS.
  */
 import { platform } from './system'
+import { idleTask } from './task'
 
 export type SourceKind = 'file' | 'hls'
 /** How an attached source is fed to the element. */
@@ -104,6 +105,38 @@ export function clearVideo(video: HTMLVideoElement): void {
   }
 }
 
+type HlsModule = typeof import('hls.js/light')
+let hlsModule: Promise<HlsModule> | undefined
+
+/** hls.js, fetched once; a failed fetch is tried again at the next call. */
+function loadHls(): Promise<HlsModule> {
+  if (!hlsModule) {
+    hlsModule = import('hls.js/light')
+    hlsModule.catch(() => {
+      hlsModule = undefined
+    })
+  }
+  return hlsModule
+}
+
+/**
+ * Fetches hls.js at the next idle moment where streams would play through it, so a page that is
+ * about to play one (a film page) does not wait for it at the first frame.
+ */
+export function prefetchHls(): Promise<void> {
+  return idleTask().then(
+    () => {
+      if (typeof document === 'undefined') return
+      if (chooseHlsEngine(hlsCapabilities(document.createElement('video'))) !== 'hlsjs') return
+      return loadHls().then(
+        () => undefined,
+        () => undefined,
+      )
+    },
+    () => undefined,
+  )
+}
+
 export function attachSource(video: HTMLVideoElement, url: string, options: AttachOptions = {}): AttachedSource {
   const kind = sourceKind(url)
   const engine: SourceEngine = kind === 'file' ? 'file' : (options.hlsEngine ?? chooseHlsEngine(hlsCapabilities(video)))
@@ -115,7 +148,7 @@ export function attachSource(video: HTMLVideoElement, url: string, options: Atta
     video.src = url
     ready = Promise.resolve(true)
   } else {
-    ready = import('hls.js/light').then(
+    ready = loadHls().then(
       ({ default: Hls }) => {
         if (detached) return false
         if (!Hls.isSupported()) {

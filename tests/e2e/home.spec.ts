@@ -107,6 +107,18 @@ test.describe('home start-up', () => {
     expect([...moved].filter((name) => name !== 'transform' && name !== 'opacity')).toEqual([])
   })
 
+  test('the first load of the home leaves hls.js unfetched', async ({ page, backend }) => {
+    const engine: string[] = []
+    page.on('request', (r) => {
+      if (/\/hls\.light-[^/]*\.js$/.test(new URL(r.url()).pathname)) engine.push(r.url())
+    })
+    await seedStore(page, { language: 'ug' })
+    await openHome(page, backend)
+    await page.clock.runFor(5000)
+    await page.waitForLoadState('networkidle')
+    expect(engine).toEqual([])
+  })
+
   test('nothing stored, login_lang 1 and skot 1: the chooser over the full home', async ({ page, backend }) => {
     await frozenClock(page)
     await openApp(page, backend)

@@ -89,6 +89,18 @@ test.describe('film page answers it cannot show', () => {
   })
 })
 
+test.describe('film page streams', () => {
+  test('hls.js comes in at idle once the page opens, before any stream asks for it', async ({ page, backend }) => {
+    await editAnswer(page, '/Movie/index', (body) => {
+      ;(body.data as Record<string, unknown>).qisim = []
+    })
+    const engine = page.waitForRequest((r) => /\/hls\.light-[^/]*\.js$/.test(new URL(r.url()).pathname))
+    await openFilm(page, backend, sevenSeries().id)
+    await expect(at(page, 'info-title')).toBeVisible()
+    await engine
+  })
+})
+
 test.describe('film page screen', () => {
   test('one episode: no episode section; a missing year: left out, separators kept; an empty synopsis: the fixed text, no toggle', async ({ page, backend }) => {
     await editAnswer(page, '/Movie/index', (body) => {

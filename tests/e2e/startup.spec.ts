@@ -18,6 +18,25 @@ const store = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null') as unknown])))
 
 test.describe('start-up', () => {
+  test('the Uyghur face is preloaded from the page, and the entry style sheet takes the preload', async ({ page, backend }) => {
+    const fonts: Array<{ url: string; from: string }> = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('.woff2')) fonts.push({ url: r.url(), from: r.headers().referer ?? '' })
+    })
+    await seedStore(page, { language: 'ug' })
+    await openApp(page, backend)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    const preload = page.locator('head link[rel=preload][as=font]')
+    await expect(preload).toHaveAttribute('type', 'font/woff2')
+    await expect(preload).toHaveAttribute('href', /UKIJEkran-[^/]*\.woff2$/)
+    await page.waitForFunction(() => document.fonts.check('16px "UKIJ Ekran"', 'تىل'))
+    const href = await preload.evaluate((el: HTMLLinkElement) => el.href)
+    const sheet = await page.locator('head link[rel=stylesheet]').first().evaluate((el: HTMLLinkElement) => el.href)
+    // the first fetch is the page's own, and the entry style sheet asks for no second one
+    expect(fonts[0]).toEqual({ url: href, from: page.url().replace(/[?#].*$/, '') })
+    expect(fonts.filter((f) => f.from === sheet)).toEqual([])
+  })
+
   test('a fresh start stores the light theme and the guest record and refreshes the guest at ApiUrl', async ({ page, backend, apiCalls }) => {
     const refresh = page.waitForRequest((r) => r.url().endsWith('/user/userUpdate'))
     await openApp(page, backend)

@@ -10,6 +10,7 @@ import { saveLastFilm } from '~/composables/lastPlayed'
 import { storedUser } from '~/composables/userRefresh'
 import { onLoad, onShow } from '~/platform/navigation'
 import { statusBarHeight } from '~/platform/system'
+import { prefetchHls } from '~/platform/video'
 import { GUEST_RECORD, type UserRecord } from '~/types'
 import type { Film } from '~/api/movie'
 import type { FilmElan } from '~/types/film'
@@ -84,6 +85,8 @@ export function useMovie() {
     if (query.mid) mid.value = query.mid
     navtop.value = statusBarHeight() + 44
     fetchAppInfo().catch(() => undefined)
+    // the film's stream plays through hls.js: have it in before the player asks
+    void prefetchHls()
   })
 
   onShow(() => {
