@@ -19,7 +19,7 @@
 import { readonly, ref } from 'vue'
 import { createOrder as postOrder, payTrue, type OrderBody, type OrderType } from '~/api/order'
 import type { Answer } from '~/api/client'
-import { hideLoading, notify, showLoading, toast } from '~/platform/feedback'
+import { hideLoading, notify, showLoading, toast, type Loading } from '~/platform/feedback'
 import { storage } from '~/platform/storage'
 import { pay, payParams } from '~/platform/wechat'
 import type { UserRecord } from '~/types'
@@ -87,6 +87,7 @@ export function storePaidUser(answer: Answer<UserRecord>): UserRecord | undefine
 }
 
 export function useOrder(followUps: OrderFollowUps) {
+  let loading: Loading | undefined
   const running = ref(false)
 
   /** Runs one purchase. `user` defaults to the stored record at the moment of the tap. */
@@ -98,7 +99,7 @@ export function useOrder(followUps: OrderFollowUps) {
     } catch (error) {
       // Every road takes the indicator down; on the ordinary ones `run` has done it already, and
       // closing it again here would close a follow-up's own toast.
-      hideLoading()
+      hideLoading(loading)
       throw error
     } finally {
       running.value = false
@@ -106,17 +107,17 @@ export function useOrder(followUps: OrderFollowUps) {
   }
 
   async function run(body: OrderBody): Promise<OrderOutcome> {
-    showLoading()
+    loading = showLoading()
     let created: Awaited<ReturnType<typeof postOrder>>
     try {
       created = await postOrder(body)
     } catch (error) {
-      hideLoading()
+      hideLoading(loading)
       console.error('/user/createOrder', error)
       toast(say('failed'), { icon: 'fail' })
       return 'not-created'
     }
-    hideLoading()
+    hideLoading(loading)
     if (created.code !== 200 || !created.data) {
       console.warn('请求失败')
       notify('warning', created.msg || say('refused'))
@@ -132,17 +133,17 @@ export function useOrder(followUps: OrderFollowUps) {
       return paid === 'cancel' ? 'cancel' : 'failed'
     }
 
-    showLoading()
+    loading = showLoading()
     let confirmation: Answer<UserRecord>
     try {
       confirmation = await payTrue(orderid)
     } catch (error) {
-      hideLoading()
+      hideLoading(loading)
       console.error('User/payTrue', error)
       toast(say('failed'), { icon: 'fail' })
       return 'failed'
     }
-    hideLoading()
+    hideLoading(loading)
     if (confirmation.code === 200) {
       await followUps.confirmed(confirmation)
       return 'confirmed'

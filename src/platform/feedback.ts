@@ -5,6 +5,7 @@ import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import './feedback.css'
+import { currentPageContext } from './navigation'
 import 'vant/es/image-preview/style'
 
 export type ToastIcon = 'none' | 'success' | 'fail'
@@ -29,12 +30,40 @@ export function notify(type: NotifyType, message: string, duration = 3000, optio
   showNotify({ type, message, duration, className: className || undefined })
 }
 
-/** A modal loading indicator: taps are blocked until it is hidden. */
-export function showLoading(message = ''): void {
-  showLoadingToast({ message, duration: 0, forbidClick: true })
+/** One showing of the modal loading indicator; `hideLoading` takes it down. */
+export interface Loading {
+  readonly page: string
 }
 
-export function hideLoading(): void {
+let shown: Loading | undefined
+
+/**
+ * A modal loading indicator: taps are blocked until it is hidden. It belongs to the page shown
+ * when it came up and goes when that page is hidden or closed; hiding a showing that is no
+ * longer up (its page left, another came up since) does nothing, so a late answer never takes
+ * down another page's indicator.
+ */
+export function showLoading(message = ''): Loading {
+  const page = currentPageContext()
+  const loading: Loading = { page: page?.route ?? '' }
+  shown = loading
+  showLoadingToast({ message, duration: 0, forbidClick: true })
+  if (page) {
+    const offHide = page.add('hide', () => hideLoading(loading))
+    const offUnload = page.add('unload', () => hideLoading(loading))
+    owners.set(loading, () => (offHide(), offUnload()))
+  }
+  return loading
+}
+
+const owners = new WeakMap<Loading, () => void>()
+
+export function hideLoading(loading: Loading | undefined): void {
+  if (!loading) return
+  owners.get(loading)?.()
+  owners.delete(loading)
+  if (shown !== loading) return
+  shown = undefined
   closeToast()
 }
 

@@ -44,7 +44,7 @@ export function useDramaRecord() {
    */
   async function load(vid: number | string, mid: number | string): Promise<{ drama: DramaRecord; load: number } | null> {
     const n = ++loads
-    showLoading()
+    const loading = showLoading()
     originList.value = []
     let drama: DramaRecord | null
     try {
@@ -54,7 +54,7 @@ export function useDramaRecord() {
       drama = null
     }
     if (!isCurrentLoad(n)) return null
-    hideLoading()
+    hideLoading(loading)
     if (!drama) return null
     VideoData.value = drama
     staticMovies.value = drama.qisim

@@ -17,14 +17,14 @@ export function toggledLike(episode: Pick<DramaEpisode, 'like' | 'like_n'>): Pic
 export const toggledFollow = (iszj: number): number => (iszj === 1 ? 2 : 1)
 
 async function sent(request: () => Promise<{ code: number }>, what: string): Promise<boolean> {
-  showLoading()
+  const loading = showLoading()
   try {
     return (await request()).code === 200
   } catch (error) {
     console.error(what, error)
     return false
   } finally {
-    hideLoading()
+    hideLoading(loading)
   }
 }
 

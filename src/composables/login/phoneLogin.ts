@@ -105,7 +105,7 @@ export function usePhoneLogin(options: PhoneLoginOptions) {
     }
     if (options.consent && !options.consent()) return false
     const path = binding ? '/user/appphonebd' : '/user/appphoneLogin'
-    showLoading(say(binding ? 'binding' : 'loggingIn'))
+    const loading = showLoading(say(binding ? 'binding' : 'loggingIn'))
     let answer: Awaited<ReturnType<typeof appphoneLogin>>
     try {
       answer = binding
@@ -117,7 +117,7 @@ export function usePhoneLogin(options: PhoneLoginOptions) {
       if (!binding) toast(say('loginFailed'), { icon: 'fail' })
       return false
     } finally {
-      hideLoading()
+      hideLoading(loading)
     }
     if (answer.code === 200 && isUserRecord(answer.data)) {
       storage.set(USER_KEY, answer.data)

@@ -20,17 +20,17 @@ export interface WechatLoginOptions {
 export async function wechatLogin(options: WechatLoginOptions = {}): Promise<UserRecord | undefined> {
   const identity = await wechatSdkLogin()
   if (!identity) return undefined
-  showLoading()
+  const loading = showLoading()
   try {
     const answer = await appLogin(identity)
-    hideLoading()
+    hideLoading(loading)
     if (answer.code === 200 && isUserRecord(answer.data)) {
       storage.set(USER_KEY, answer.data)
       return answer.data
     }
     toast(answer.msg || message(options.lang, 'loginFailed'), { icon: 'fail' })
   } catch (error) {
-    hideLoading()
+    hideLoading(loading)
     console.error('/user/appLogin', error)
     toast(message(options.lang, 'loginFailed'), { icon: 'fail' })
   }

@@ -9,7 +9,7 @@ import { saveLastFilm } from '~/composables/lastPlayed'
 import { pick } from '~/composables/useLook'
 import { storedUser } from '~/composables/userRefresh'
 import { dlna, type DlnaDevice, type DlnaReport } from '~/platform/dlna'
-import { hideLoading, notify, showLoading, toast } from '~/platform/feedback'
+import { hideLoading, notify, showLoading, toast, type Loading } from '~/platform/feedback'
 import { back, buildUrl, onHide, onLoad, onUnload, replace } from '~/platform/navigation'
 import type { Episode } from '~/types/film'
 import { forwardStep, percentOf, qualitiesOf, reportNumber, rewindTarget, volumeStep } from './casting'
@@ -62,7 +62,7 @@ export function useCasting(lang: () => string) {
   let rewindTimer: ReturnType<typeof setTimeout> | undefined
   let poll: ReturnType<typeof setInterval> | undefined
   let stopMonitor: (() => void) | undefined
-  let loadingShown = false
+  let loadingShown: Loading | undefined
 
   const pickText = (pair: readonly [string, string]) => pick(lang(), pair[0], pair[1])
 
@@ -79,9 +79,9 @@ export function useCasting(lang: () => string) {
   }
 
   function closeLoading(): void {
-    if (!loadingShown) return
-    loadingShown = false
-    hideLoading()
+    const shown = loadingShown
+    loadingShown = undefined
+    hideLoading(shown)
   }
 
   function onReport({ code, result }: DlnaReport): void {
@@ -157,8 +157,7 @@ export function useCasting(lang: () => string) {
       toast(CASTING_TEXTS.chooseFilm, { icon: 'fail' })
       return
     }
-    showLoading(CASTING_TEXTS.sending)
-    loadingShown = true
+    loadingShown = showLoading(CASTING_TEXTS.sending)
     dlna.playVideo({ udn: selectedUdn.value, mediaURL: mediaUrl.value }, ({ code }) => {
       if (!alive) return
       closeLoading()

@@ -58,7 +58,7 @@ export function useSocial(movie: Movie, PopupShare: Ref<{ open(): void; close():
     const before = film.videolike
     const status = nextLike(before)
     const seq = ++likeSeq
-    showLoading()
+    const loading = showLoading()
     KinoList.value = { ...film, videolike: status }
     let taken = false
     try {
@@ -66,7 +66,7 @@ export function useSocial(movie: Movie, PopupShare: Ref<{ open(): void; close():
     } catch {
       taken = false
     } finally {
-      hideLoading()
+      hideLoading(loading)
     }
     const now = KinoList.value
     // A later tap, or a new film answer, has the last word.

@@ -278,6 +278,11 @@ export function currentPage(): { route: string; query: PageQuery } | undefined {
   return entry && { route: entry.route, query: { ...entry.query } }
 }
 
+/** The lifecycle of the page on top, for services that belong to the page shown (the loading indicator). */
+export function currentPageContext(): PageContext | undefined {
+  return top()?.context
+}
+
 /** Sets the title the system navigation bar shows for the current page. */
 export function setTitle(title: string): void {
   const entry = top()

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast, showLoadingToast } from 'vant'
+import { PageContext } from './navigation/lifecycle'
+import { currentPageContext } from './navigation'
+import { hideLoading, showLoading } from './feedback'
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+vi.mock('./navigation', () => ({ currentPageContext: vi.fn() }))
+
+function page(route: string): PageContext {
+  const context = new PageContext(route, {})
+  context.load()
+  context.show()
+  return context
+}
+
+describe('the modal loading indicator belongs to its page', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  it('goes when its page is hidden or closed, and only once', () => {
+    for (const leave of [(p: PageContext) => p.hide(), (p: PageContext) => p.unload()]) {
+      vi.clearAllMocks()
+      const a = page('pages/a')
+      vi.mocked(currentPageContext).mockReturnValue(a)
+      const loading = showLoading()
+      expect(showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: true, duration: 0 }))
+      leave(a)
+      expect(closeToast).toHaveBeenCalledTimes(1)
+      hideLoading(loading)
+      expect(closeToast).toHaveBeenCalledTimes(1)
+    }
+  })
+
+  it('a late hide from a page that was left takes nothing down on the next page', () => {
+    const [a, b] = [page('pages/a'), page('pages/b')]
+    vi.mocked(currentPageContext).mockReturnValue(a)
+    const first = showLoading()
+    a.hide()
+    vi.mocked(currentPageContext).mockReturnValue(b)
+    const second = showLoading()
+    vi.mocked(closeToast).mockClear()
+    hideLoading(first)
+    expect(closeToast).not.toHaveBeenCalled()
+    // a page hidden long after its own indicator went takes nothing down either
+    a.show()
+    a.hide()
+    expect(closeToast).not.toHaveBeenCalled()
+    hideLoading(second)
+    expect(closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('of two showings on one page, only the newer one takes it down', () => {
+    vi.mocked(currentPageContext).mockReturnValue(page('pages/a'))
+    const older = showLoading()
+    const newer = showLoading()
+    hideLoading(older)
+    expect(closeToast).not.toHaveBeenCalled()
+    hideLoading(newer)
+    expect(closeToast).toHaveBeenCalledTimes(1)
+  })
+})
