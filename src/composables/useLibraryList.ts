@@ -15,11 +15,11 @@ import { usePagedList, type PagedList } from './usePagedList'
  * request failed. The indicator goes on every outcome.
  */
 export async function fetchLibraryPage(kind: LibraryKind, page: number): Promise<WatchListItem[] | null> {
-  showLoading()
+  const loading = showLoading()
   try {
     return await libraryPage(kind, storedUid(), page)
   } finally {
-    hideLoading()
+    hideLoading(loading)
   }
 }
 
