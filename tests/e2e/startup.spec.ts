@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { seedStore, topPage } from './app.helpers'
+import { nav, seedStore, topPage } from './app.helpers'
 import { expect, openApp, test } from './fixtures'
 
 const DEFAULT_THEME = {
@@ -77,14 +77,18 @@ test.describe('start-up', () => {
     expect((await store(page)).language).toBe('zh')
   })
 
-  test('a blocked user lands on the blocked-user page, again after a return to the foreground', async ({ page, backend }) => {
+  test('a blocked user lands on the blocked-user page with no way back, again after a return to the foreground from any depth', async ({ page, backend }) => {
     await seedStore(page, { userInfo: { id: 1004, nickName: '', avatarUrl: '', end_time: 0 } })
     await openApp(page, backend)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/karva/karva')
     expect(((await store(page)).userInfo as { blacklist: number }).blacklist).toBe(2)
 
-    await page.evaluate(() => (window as unknown as { tarvoNavigation: { restart(u: string): Promise<boolean> } }).tarvoNavigation.restart('pages/index/index'))
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    expect(await nav(page, (n) => n.depth())).toBe(1)
+
+    await nav(page, (n) => n.restart('pages/index/index'))
+    await nav(page, (n) => n.push('pages/sereach/sereach'))
+    await nav(page, (n) => n.push('pages/toplam/toplam'))
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/toplam/toplam')
     const again = page.waitForResponse((r) => r.url().endsWith('/user/userUpdate'))
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
@@ -94,6 +98,8 @@ test.describe('start-up', () => {
     })
     await again
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/karva/karva')
+    expect(await nav(page, (n) => n.depth())).toBe(1)
+    expect(await nav(page, (n) => n.back(1))).toBe(false)
   })
 
   test('a late refresh after a logout does not bring the user back', async ({ page, backend }) => {
