@@ -201,6 +201,25 @@ while (longest.qisim.length < 60) {
   const i = longest.qisim.length
   longest.qisim.push({ id: nextEpisode(), url: CLIPS[i % 2], coin: i < 10 ? 0 : longCoin })
 }
+// Two short ones after it: a drama of one episode and one of two, both open.
+for (const [count, title, title_zh] of [
+  [1, 'بىر كۈنلۈك چۈش', '一日之梦'],
+  [2, 'ئىككى قەدەم', '两步之遥'],
+]) {
+  const id = 5001 + dramas.length
+  dramas.push({
+    id,
+    title,
+    title_zh,
+    img: poster('kiska', dramas.length, 24),
+    fallbackImg: '/posters/kiska-fallback.svg',
+    type: 1,
+    pul: 9.9,
+    tur: 1,
+    view_count: 300 + count,
+    qisim: Array.from({ length: count }, (_, i) => ({ id: nextEpisode(), url: CLIPS[i % 2], coin: 0 })),
+  })
+}
 
 // The recommendation order: films and series interleaved, two films then a series.
 const filmIds = films.filter((f) => f.kind === 'kino').map((f) => f.id)
