@@ -9,6 +9,7 @@ import { dramaRows, measureDrama } from './bench-drama.mjs'
 import { feedRows, measureFeed } from './bench-feed.mjs'
 import { startHttps } from './bench-https.mjs'
 import { filmTapRows, measureFilmTap } from './bench-film.mjs'
+import { measureShowSwipes, showRows } from './bench-show.mjs'
 import { measureSwipes, swipeRows } from './bench-swipes.mjs'
 import { build, buildIsStale, ensureBrowser, ensurePackages, onPath, root } from './setup.mjs'
 
@@ -106,6 +107,7 @@ let filmTap
 let swipes
 let drama
 let front
+let showSwipes
 try {
   if (openssl) front = await startHttps(new URL(url).origin, openssl)
   else console.error('openssl is not on PATH (or OPENSSL_PATH): the HTTPS with HTTP/2 runs are left out')
@@ -143,6 +145,11 @@ try {
   drama = await measureDrama(url, chromePath)
 } catch (error) {
   console.error('list player measure failed:', error)
+}
+try {
+  showSwipes = await measureShowSwipes(url, chromePath)
+} catch (error) {
+  console.error('swiper swipes measure failed:', error)
 } finally {
   stopServer(child)
 }
@@ -181,9 +188,10 @@ const rows = [
   ...filmTapRows(filmTap),
   ...swipeRows(swipes),
   ...dramaRows(drama),
+  ...showRows(showSwipes),
 ]
 const width = Math.max(...rows.map((r) => r[0].length))
 console.log('')
 for (const [name, value, bar] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${bar}`)
 mkdirSync(join(root, '.bench'), { recursive: true })
-writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, lighthouse: lhRows, rows, feed, filmTap, swipes, drama, runs }, null, 1))
+writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, lighthouse: lhRows, rows, feed, filmTap, swipes, drama, showSwipes, runs }, null, 1))

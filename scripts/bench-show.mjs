@@ -1,0 +1,61 @@
+// The swiper-player measure of `npm run bench`: the longest sample drama (60 episodes) in a
+// phone-sized Chromium, swiped `swipes` times through its ring by a real touch, with the most video
+// elements alive at once, the DOM node count and the JS heap (after a garbage collection) before
+// and after. A viewer with VIP days, so that no lock prompt covers the pager. Asserts nothing.
+import { metrics, phonePage } from './bench-feed.mjs'
+
+const VIP = { id: 1002, nickName: 'bench', avatarUrl: '', end_time: 30, coin: 0 }
+
+async function swipe(cdp, dy) {
+  const x = 200
+  const y = 420
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 6 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+export async function measureShowSwipes(url, executablePath, swipes = 100) {
+  const origin = new URL(url).origin
+  const { browser, page, cdp } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
+  try {
+    await page.request.post(`${origin}/__test/user`, { data: VIP })
+    await page.addInitScript((user) => localStorage.setItem('userInfo', JSON.stringify(user)), VIP)
+    const dramas = await (await page.request.post(`${origin}/api.php/SortVideo/index_all`, { data: { page: 2 } })).json()
+    const vid = dramas.data.at(-1)?.id
+    await page.goto(`${url}#/pages/play/show?vid=${vid}&mid=0&fxpid=1`)
+    const current = page.locator('[data-test="swiper-slot"][data-current="true"]')
+    await current.locator('video').waitFor({ state: 'attached', timeout: 15000 })
+    await page.waitForTimeout(1500)
+    const before = { ...(await metrics(cdp)), videos: await page.locator('video').count() }
+    let maxVideos = before.videos
+    let warm
+    for (let i = 0; i < swipes; i++) {
+      await swipe(cdp, -160)
+      await page.waitForTimeout(120)
+      maxVideos = Math.max(maxVideos, await page.locator('video').count())
+      if (i === 19) warm = await metrics(cdp)
+    }
+    await page.waitForTimeout(3000)
+    await metrics(cdp)
+    const after = { ...(await metrics(cdp)), videos: await page.locator('video').count() }
+    const episodes = 60
+    const at = Number(await current.getAttribute('data-episode'))
+    return { swipes, episodes, expectedAt: swipes % episodes, at, maxVideos, before, warm, after }
+  } finally {
+    await browser.close()
+  }
+}
+
+/** Table rows for the bench. */
+export function showRows(result) {
+  if (!result) return [['swiper swipes: 100', 'n/a', '']]
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`
+  return [
+    ['swiper swipes: swipes (episodes)', `${result.swipes} (${result.episodes})`, ''],
+    ['swiper swipes: episode reached', `${result.at} of ${result.expectedAt}`, ''],
+    ['swiper swipes: most video elements', `${result.maxVideos} (end ${result.after.videos})`, '1'],
+    ['swiper swipes: DOM nodes', `${result.before.nodes} → ${result.after.nodes}`, 'flat'],
+    ['swiper swipes: JS heap (start, 20, end)', `${mb(result.before.heap)} → ${mb(result.warm?.heap ?? NaN)} → ${mb(result.after.heap)}`, 'flat after 20'],
+    ['swiper swipes: event listeners', `${result.before.listeners} → ${result.after.listeners}`, ''],
+  ]
+}
