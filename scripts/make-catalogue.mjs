@@ -201,7 +201,7 @@ while (longest.qisim.length < 60) {
   const i = longest.qisim.length
   longest.qisim.push({ id: nextEpisode(), url: CLIPS[i % 2], coin: i < 10 ? 0 : longCoin })
 }
-// Two short ones after it: a drama of one episode and one of two, both open.
+// Two short ones after it: a drama of one open episode, and one of two whose second is locked.
 for (const [count, title, title_zh] of [
   [1, 'بىر كۈنلۈك چۈش', '一日之梦'],
   [2, 'ئىككى قەدەم', '两步之遥'],
@@ -217,7 +217,7 @@ for (const [count, title, title_zh] of [
     pul: 9.9,
     tur: 1,
     view_count: 300 + count,
-    qisim: Array.from({ length: count }, (_, i) => ({ id: nextEpisode(), url: CLIPS[i % 2], coin: 0 })),
+    qisim: Array.from({ length: count }, (_, i) => ({ id: nextEpisode(), url: CLIPS[i % 2], coin: i === 0 ? 0 : longCoin })),
   })
 }
 

@@ -23,7 +23,10 @@ describe('the seed', () => {
     const films = catalogue.films
     expect(films.some((f) => f.pul === 0) && films.some((f) => f.pul > 0)).toBe(true)
     expect(films.some((f) => f.qisim.some((e) => e.coin > 0) && f.VideoFreeTime > 0)).toBe(true)
-    expect(catalogue.dramas.every((d) => d.qisim.some((e) => e.coin === 0) && d.qisim.some((e) => e.coin > 0))).toBe(true)
+    const longer = catalogue.dramas.filter((d) => d.qisim.length > 1)
+    expect(longer.every((d) => d.qisim.some((e) => e.coin === 0) && d.qisim.some((e) => e.coin > 0))).toBe(true)
+    // the shortest rings of the swiper player
+    expect(catalogue.dramas.filter((d) => d.qisim.length <= 2).map((d) => d.qisim.length).sort()).toEqual([1, 2])
   })
 })
 

@@ -10,12 +10,12 @@ async function server() {
 }
 
 describe('/SortVideo/index_all', () => {
-  it('serves two pages of clips, each a drama and its first episode, then an empty page', async () => {
+  it('serves pages of twelve clips, each a drama and its first episode, then an empty page', async () => {
     const { post } = await server()
-    const pages = await Promise.all([1, 2, 3].map((page) => post('/SortVideo/index_all', { page })))
-    expect(pages.map((p) => p.data.length)).toEqual([12, 12, 0])
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => post('/SortVideo/index_all', { page })))
+    expect(pages.map((p) => p.data.length)).toEqual([12, 12, catalogue.dramas.length - 24, 0])
     const ids = pages.flatMap((p) => p.data.map((item: { id: number }) => item.id))
-    expect(new Set(ids).size).toBe(24)
+    expect(new Set(ids).size).toBe(catalogue.dramas.length)
     const first = pages[0].data[0]
     const drama = catalogue.drama(first.id)
     expect(first).toEqual({
