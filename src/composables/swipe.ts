@@ -54,3 +54,21 @@ export function useVerticalDrag(place: () => { current: number; length: number }
 
   return { offset, dragging, onTouchstart, onTouchmove, release }
 }
+
+/**
+ * The drag of a feed of items one above the other: a release past the threshold moves to the
+ * next or the previous item through `moveTo`, anything less snaps back, and the ends hold.
+ */
+export function useFeedDrag(place: () => { current: number; length: number }, moveTo: (index: number) => void) {
+  const drag = useVerticalDrag(place)
+  function onTouchend(event: TouchEvent): void {
+    const d = drag.release(event)
+    if (d === undefined) return
+    const { current, length } = place()
+    const step = swipeStep(d, current, length)
+    drag.offset.value = 0
+    if (step === 'next') moveTo(current + 1)
+    else if (step === 'prev') moveTo(current - 1)
+  }
+  return { ...drag, onTouchend }
+}

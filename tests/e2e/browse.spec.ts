@@ -36,6 +36,9 @@ async function reachBottom(page: Page, calls: Calls, path: string) {
  * Pages through the whole list, each page on screen before the next is asked for, then reaches
  * the bottom twice more: both answers are empty and add nothing. Answers those two page numbers.
  */
+/** The two pages asked for after the last one of `n` cards, twelve a page. */
+const pagesPast = (n: number) => [Math.ceil(n / 12) + 1, Math.ceil(n / 12) + 2]
+
 async function pageToEnd(page: Page, calls: Calls, path: string, expected: Card[]) {
   for (let shown = (await cardIds(page)).length; shown < expected.length; shown = Math.min(shown + 12, expected.length)) {
     await reachBottom(page, calls, path)
@@ -129,7 +132,7 @@ test.describe('short-drama categories', () => {
     const chips = topPage(page).locator('[data-test=chip]')
     await expect(chips.first()).toHaveText('全部')
     const all = await everything(request, backend, '/index/cate', { tur: 0, pagetype: 'kiska' })
-    expect(await pageToEnd(page, apiCalls, '/index/cate', all)).toEqual([3, 4])
+    expect(await pageToEnd(page, apiCalls, '/index/cate', all)).toEqual(pagesPast(all.length))
 
     await chips.nth(2).click()
     const tur = Number(await chips.nth(2).getAttribute('data-id'))
@@ -285,7 +288,7 @@ test.describe('hot list', () => {
     await expect(topPage(page).locator('[data-test=views]').first()).toBeVisible()
     expect(bodies(apiCalls, '/index/awat')[0]).toEqual({ page: 1, tur: 1 })
     const dramas = await everything(request, backend, '/index/awat', { tur: 1 })
-    expect(await pageToEnd(page, apiCalls, '/index/awat', dramas)).toEqual([3, 4])
+    expect(await pageToEnd(page, apiCalls, '/index/awat', dramas)).toEqual(pagesPast(dramas.length))
 
     await tabs.nth(0).click()
     await expect(tabs.nth(0)).toHaveAttribute('aria-pressed', 'true')

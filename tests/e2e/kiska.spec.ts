@@ -71,13 +71,16 @@ test.describe('short-drama tab', () => {
     await held[0]?.continue()
     await expect(kiska(page).locator('[data-test="section-hot"] [data-test="card"]')).toHaveCount(24)
     await expect(footer(page)).toHaveText('يۈكلىنۋاتىدۇ')
+    // page 3 holds the last two dramas, page 4 none
+    await scrollToEnd(page)
+    await expect(kiska(page).locator('[data-test="section-hot"] [data-test="card"]')).toHaveCount(26)
     await scrollToEnd(page)
     await expect(footer(page)).toHaveText('مۇشۇنچىلىك باكەن')
-    expect(bodies(apiCalls, HOT)).toEqual([{ page: 2 }, { page: 3 }])
+    expect(bodies(apiCalls, HOT)).toEqual([{ page: 2 }, { page: 3 }, { page: 4 }])
     await scrollTo(page, 0)
     await scrollToEnd(page)
     await scrollToEnd(page)
-    expect(bodies(apiCalls, HOT)).toHaveLength(2)
+    expect(bodies(apiCalls, HOT)).toHaveLength(3)
   })
 
   test('51 px of scrolling shows the floating header and hides the search field; 50 px the other way round', async ({ page, backend }) => {
@@ -111,6 +114,8 @@ test.describe('short-drama tab', () => {
       const swiper = (body.data as { swiper: Array<Record<string, unknown>> }).swiper
       if (swiper[0]) swiper[0].url = '5001&mid=9#x'
     })
+    // the player sends that id as it came; the sample backend would refuse it
+    await page.route('**/api.php/SortVideo/Play', (route) => route.fulfill({ json: { code: 404, msg: '', data: null } }))
     await openKiska(page, backend)
     await kiska(page).locator('[data-test="fading"]').click()
     await expect.poll(() => current(page)).toEqual({ route: 'pages/play/show', query: { vid: '5001&mid=9#x', mid: '0', fxpid: '1' } })
