@@ -3,16 +3,11 @@
 // elements alive at once, the DOM node count and the JS heap (after a garbage collection) before
 // and after. A viewer with VIP days, so that no lock prompt covers the pager. Asserts nothing.
 import { metrics, phonePage } from './bench-feed.mjs'
+import { swipe } from './bench-swipes.mjs'
 
-const VIP = { id: 1002, nickName: 'bench', avatarUrl: '', end_time: 30, coin: 0 }
-
-async function swipe(cdp, dy) {
-  const x = 200
-  const y = 420
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 6 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const VIP = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0 }
+/** the longest sample drama */
+const DRAMA = 5024
 
 export async function measureShowSwipes(url, executablePath, swipes = 100) {
   const origin = new URL(url).origin
@@ -20,9 +15,7 @@ export async function measureShowSwipes(url, executablePath, swipes = 100) {
   try {
     await page.request.post(`${origin}/__test/user`, { data: VIP })
     await page.addInitScript((user) => localStorage.setItem('userInfo', JSON.stringify(user)), VIP)
-    const dramas = await (await page.request.post(`${origin}/api.php/SortVideo/index_all`, { data: { page: 2 } })).json()
-    const vid = dramas.data.at(-1)?.id
-    await page.goto(`${url}#/pages/play/show?vid=${vid}&mid=0&fxpid=1`)
+    await page.goto(`${url}#/pages/play/show?vid=${DRAMA}&mid=0&fxpid=1`)
     const current = page.locator('[data-test="swiper-slot"][data-current="true"]')
     await current.locator('video').waitFor({ state: 'attached', timeout: 15000 })
     await page.waitForTimeout(1500)
