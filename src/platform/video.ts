@@ -84,6 +84,20 @@ export interface AttachOptions {
   onError?: (error: SourceError) => void
   /** forces the HLS engine (the decision is otherwise `chooseHlsEngine`) */
   hlsEngine?: Exclude<SourceEngine, 'file'>
+  /** request headers for the stream's playlists and segments (hls.js only: the element sends none of its own) */
+  headers?: Readonly<Record<string, string>>
+}
+
+/** Sets each header the browser accepts; one it refuses (a forbidden or malformed name) is left out. */
+export function setRequestHeaders(xhr: XMLHttpRequest, headers: Readonly<Record<string, string>> | undefined): void {
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (typeof value !== 'string') continue
+    try {
+      xhr.setRequestHeader(name, value)
+    } catch {
+      // the rest still go
+    }
+  }
 }
 
 export interface AttachedSource {
@@ -155,7 +169,8 @@ export function attachSource(video: HTMLVideoElement, url: string, options: Atta
           video.src = url
           return true
         }
-        const hls = new Hls()
+        const headers = options.headers
+        const hls = new Hls(headers && Object.keys(headers).length > 0 ? { xhrSetup: (xhr) => setRequestHeaders(xhr, headers) } : {})
         destroy = () => hls.destroy()
         hls.on(Hls.Events.ERROR, (_event, data) => {
           if (!data.fatal || detached) return

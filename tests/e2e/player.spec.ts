@@ -36,6 +36,18 @@ test.describe('film player', () => {
     })
   }
 
+  test("the configuration's header goes with every request of the HLS stream", async ({ page, backend }) => {
+    const seen: Array<string | undefined> = []
+    page.on('request', (r) => {
+      if (r.url().includes('/media/hls/')) seen.push(r.headers()['x-tarvo-token'])
+    })
+    const url = `${backend.origin}/media/hls/master.m3u8`
+    await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url, coin: 0 }], autoplay: true, muted: true, header: { 'X-Tarvo-Token': 't-1', Cookie: 'refused' } })
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(1)
+    expect(seen.length).toBeGreaterThan(2)
+    expect(seen.filter((h) => h !== 't-1')).toEqual([])
+  })
+
   test('plays the HLS stream through the element itself where there is no MediaSource', async ({ page, backend }) => {
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>

@@ -64,6 +64,7 @@ export function useVideoSource(ctx: PlayerContext, hooks: SourceHooks) {
     state.initialtime = at
     state.isVideoShowLoadingCount.isVideoShowLoading = 1
     const source = attachSource(el, url, {
+      headers: props.header,
       onError: (error) => {
         if (attached === source) hooks.onSourceError(error)
       },
