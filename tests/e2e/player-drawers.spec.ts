@@ -276,6 +276,37 @@ test.describe('film player drawers and overlays', () => {
     expect(await paused(page)).toBe(false)
   })
 
+  for (const [address, opened] of [
+    ['/man.png?still=1', true],
+    ['javascript:alert(1)', false],
+  ] as const) {
+    test(`picture comparison with the service address ${address}: ${opened ? 'its page in the encyclopedia drawer, sandboxed' : 'never opened'}`, async ({ page, backend }) => {
+      const url = address.startsWith('/') ? `${backend.origin}${address}` : address
+      await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true, aiShiTuApiUrl: url })
+      await expect.poll(() => currentTime(page)).toBeGreaterThan(1)
+      await goFull(page)
+      await control(full(page), 'screenshot').click()
+      const view = page.locator('[data-box="screenshot"]')
+      await control(view, 'screenshotCompare').click()
+      const frame = drawer(page, 'qiguanBaiKe').locator('iframe[data-part="baike-web"]')
+      if (!opened) {
+        await expect(toast(page)).toContainText('敬请期待')
+        await expect(frame).toHaveCount(0)
+        return
+      }
+      await expect(frame).toHaveAttribute('src', url)
+      await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer')
+      // Same origin as the app here, so the page gets no same-origin rights over it.
+      const sandbox = (await frame.getAttribute('sandbox')) ?? ''
+      expect(sandbox).toContain('allow-scripts')
+      expect(sandbox).not.toContain('allow-same-origin')
+      expect(sandbox).not.toContain('allow-top-navigation')
+      await expect(toast(page)).toHaveCount(0)
+      await page.locator('[data-control="baikeBack"]').click()
+      await expect(frame).toHaveCount(0)
+    })
+  }
+
   test('the pause ad shows on a pause and goes on play; a video ad is muted and feeds no time update', async ({ page, backend }) => {
     await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true })
     await setState(page, { adView_pause: 1, adtype: 'image', pause_adImgData: { src: `${backend.origin}/man.png` } })

@@ -11,6 +11,7 @@ export const DRAWER_FLAGS: Readonly<Record<string, DrawerFlag>> = {
   xuanji: 'drawer_xuanji',
   goods: 'drawer_goods',
   Share: 'drawer_Share',
+  qiguanBaiKe: 'drawer_qiguanBaiKe',
   DanmuStting: 'drawer_DanmuSetting',
 }
 

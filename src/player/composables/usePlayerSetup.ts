@@ -75,7 +75,7 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
   const fullScreen = useFullScreen(ctx, drawers)
   const goFullScreen = settled(fullScreen.goFullScreen, undefined)
   const drawerOps = useDrawerOps(ctx, { setRate: element.setRate, moveToEpisode, closeDrawerItem: drawers.closeDrawerItem })
-  const screenShot = useScreenShot(ctx)
+  const screenShot = useScreenShot(ctx, { openDrawerItem: drawers.openDrawerItem })
   const comments = useComments(ctx)
   const ad = useAd(ctx, {
     play: settled(element.play, undefined),

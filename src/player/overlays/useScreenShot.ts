@@ -6,14 +6,15 @@ import { onBeforeUnmount, watch } from 'vue'
 import { toast } from '~/platform/feedback'
 import { captureFrame } from '~/platform/frame'
 import { saveFile } from '~/platform/files'
+import { webViewAddress } from '../rules'
 import type { PlayerContext } from '../store'
 
 export const SHOT_FAILED = 'رەسىمگە تارتىش مەغلۇپ بولدى'
 export const SAVE_FAILED = 'سۈرەت ساقلانمىدى'
 export const NO_COMPARISON = '敬请期待'
 
-export function useScreenShot(ctx: PlayerContext) {
-  const { state, video } = ctx
+export function useScreenShot(ctx: PlayerContext, deps: { openDrawerItem(name: string): void }) {
+  const { state, video, props } = ctx
   let still: Blob | undefined
   let busy = false
 
@@ -73,8 +74,17 @@ export function useScreenShot(ctx: PlayerContext) {
       state.ShareScreenShotView = 0
     },
     /** No comparison service is wired in (the host gives no address): nothing of the still leaves the device. */
+    /** The comparison service's page in the encyclopedia drawer; only a web address is opened. */
     AiShiTuTap(): void {
-      toast(NO_COMPARISON)
+      const address = webViewAddress(props.aiShiTuApiUrl)
+      if (!address) {
+        toast(NO_COMPARISON)
+        return
+      }
+      state.screenShotView = 0
+      state.BaiKeStarMap.WebViewUrl = address
+      state.BaiKeWebView = 1
+      deps.openDrawerItem('qiguanBaiKe')
     },
     Click_pause_adImgView(): void {
       // no ad source exists yet, so the ad opens nothing
