@@ -3,10 +3,10 @@ import { isRecord } from '~/api/client'
 import { storage } from '~/platform/storage'
 import type { ThemeRecord } from '~/types'
 
-/** The stored theme record; anything else reads as an empty record. */
-export function storedTheme(): Partial<ThemeRecord> {
+/** The stored theme record; anything else reads as `fallback` (an empty record unless given). */
+export function storedTheme(fallback: Partial<ThemeRecord> = {}): Partial<ThemeRecord> {
   const value = storage.get<unknown>('zhuti')
-  return isRecord(value) ? value : {}
+  return isRecord(value) ? value : { ...fallback }
 }
 
 /** The stored language code under `key` ("language", or the chooser's "lang"); '' when none. */

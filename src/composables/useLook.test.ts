@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { storage } from '~/platform/storage'
-import { dirOf, isUg, pick, readLanguage, textAttrsOf, useLook, type Look, type LookOptions } from './useLook'
+import { dirOf, isUg, isZh, langOf, pick, readLanguage, textAttrsOf, useLook, type Look, type LookOptions } from './useLook'
 
 describe('language helpers', () => {
   it.each([
@@ -15,6 +15,17 @@ describe('language helpers', () => {
     expect(dirOf(code)).toBe(dir)
     expect(textAttrsOf(code)).toEqual(attrs)
     expect(pick(code, 'u', 'z')).toBe(ug ? 'u' : 'z')
+    expect(langOf(code)).toBe(ug ? 'ug' : 'zh')
+  })
+
+  it.each([
+    ['ug', 'ug'],
+    ['zh', 'zh'],
+    ['', 'ug'],
+    ['en', 'ug'],
+  ])('%j reads as %s where other codes read as Uyghur', (code, lang) => {
+    expect(langOf(code, 'ug')).toBe(lang)
+    expect(isZh(code)).toBe(lang === 'zh')
   })
 })
 
@@ -51,5 +62,30 @@ describe('useLook', () => {
     look.refresh()
     expect(look.textAttrs.value).toEqual({ lang: 'zh-CN' })
     expect(look.zhuti.value).toEqual({})
+  })
+
+  it.each<[string, LookOptions, unknown, string, unknown]>([
+    ['reads another key on show', { key: 'lang', showKey: 'language' }, undefined, 'zh', {}],
+    ['a theme fallback stands in for a missing record', { themeFallback: { id: 0, bg_color: '#fff' } }, 'broken', 'zh', { id: 0, bg_color: '#fff' }],
+    ['a stored record wins over the fallback', { themeFallback: { id: 0 } }, { id: 1 }, 'zh', { id: 1 }],
+  ])('%s', (_, options, theme, afterShow, zhuti) => {
+    storage.set('lang', 'ug')
+    storage.set('language', 'zh')
+    if (theme !== undefined) storage.set('zhuti', theme)
+    const look = mountLook(options)
+    expect(look.language.value).toBe(options.key === 'lang' ? 'ug' : 'zh')
+    look.refresh()
+    expect(look.language.value).toBe(afterShow)
+    expect(look.zhuti.value).toEqual(zhuti)
+  })
+
+  it('reads other codes as Uyghur when asked, keeping the code itself', () => {
+    storage.set('language', 'en')
+    const look = mountLook({ others: 'ug' })
+    expect(look.language.value).toBe('en')
+    expect([look.ug.value, look.dir.value, look.textAttrs.value]).toEqual([true, 'rtl', { dir: 'rtl' }])
+    storage.set('language', 'zh')
+    look.refresh()
+    expect([look.ug.value, look.dir.value, look.textAttrs.value]).toEqual([false, 'ltr', { lang: 'zh-CN' }])
   })
 })

@@ -14,6 +14,10 @@ export type Lang = 'ug' | 'zh'
 export type TextAttrs = { dir: 'rtl' } | { lang: 'zh-CN' }
 
 export const isUg = (code: string): boolean => code === 'ug'
+/** The test of the screens that read every code but "zh" as Uyghur. */
+export const isZh = (code: string): boolean => code === 'zh'
+/** The language a code reads as: `others` for any code but "ug" and "zh" (default Chinese). */
+export const langOf = (code: string, others: Lang = 'zh'): Lang => (isUg(code) ? 'ug' : isZh(code) ? 'zh' : others)
 export const dirOf = (code: string): 'rtl' | 'ltr' => (isUg(code) ? 'rtl' : 'ltr')
 /** Chinese text needs its language named, or Chromium draws Japanese glyph forms. */
 export const textAttrsOf = (code: string): TextAttrs => (isUg(code) ? { dir: 'rtl' } : { lang: 'zh-CN' })
@@ -25,8 +29,14 @@ export interface LookOptions {
   key?: 'language' | 'lang'
   /** what an empty stored code reads as (default: kept empty, which reads as Chinese) */
   fallback?: Lang
+  /** what a code other than "ug" and "zh" (the empty one included) reads as (default "zh") */
+  others?: Lang
   /** read once at creation and not again on every show (default false) */
   once?: boolean
+  /** the key read again on show, where a page reads another one then (default: `key`) */
+  showKey?: 'language' | 'lang'
+  /** what the theme reads as when the store holds no record (default: an empty record) */
+  themeFallback?: Partial<ThemeRecord>
 }
 
 export interface Look {
@@ -45,20 +55,21 @@ export function readLanguage(options: Pick<LookOptions, 'key' | 'fallback'> = {}
 }
 
 export function useLook(options: LookOptions = {}): Look {
-  const zhuti = ref<Partial<ThemeRecord>>(storedTheme())
+  const theme = (): Partial<ThemeRecord> => storedTheme(options.themeFallback)
+  const zhuti = ref<Partial<ThemeRecord>>(theme())
   const language = ref(readLanguage(options))
   const refresh = (): void => {
-    zhuti.value = storedTheme()
-    language.value = readLanguage(options)
+    zhuti.value = theme()
+    language.value = readLanguage({ ...options, key: options.showKey ?? options.key })
   }
   if (!options.once) onShow(refresh)
-  const ug = computed(() => isUg(language.value))
+  const shown = computed(() => langOf(language.value, options.others))
   return {
     zhuti,
     language,
-    ug,
-    dir: computed(() => dirOf(language.value)),
-    textAttrs: computed(() => textAttrsOf(language.value)),
+    ug: computed(() => isUg(shown.value)),
+    dir: computed(() => dirOf(shown.value)),
+    textAttrs: computed(() => textAttrsOf(shown.value)),
     refresh,
   }
 }

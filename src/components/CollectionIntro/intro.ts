@@ -1,4 +1,5 @@
 /** Texts of a collection or a star, as the intro shows them. */
+import { isUg } from '~/composables/useLook'
 
 export interface CollectionTexts {
   title?: unknown
@@ -11,9 +12,6 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** Absent, not a text, empty or white space only. */
 export const isBlank = (value: unknown): boolean => text(value).trim() === ''
-
-/** Uyghur for "ug", Chinese for any other code, the empty one included. */
-export const isUg = (lang: string): boolean => lang === 'ug'
 
 export const collectionTitle = (record: CollectionTexts, lang: string): string => text(isUg(lang) ? record.title : record.title_zh)
 

@@ -1,4 +1,5 @@
 /** The rules every film-card list shares: badges, titles and where a tap leads. */
+import { isUg } from '~/composables/useLook'
 import { buildUrl, push, replace } from '~/platform/navigation'
 import type { FilmCard } from '~/types'
 
@@ -16,8 +17,6 @@ export function priceBadge(pul: unknown): PriceBadge {
 export function isDramaCard(card: Pick<FilmCard, 'type'>): boolean {
   return (typeof card.type === 'number' || typeof card.type === 'string') && String(card.type).trim() !== '' && Number(card.type) === 1
 }
-
-export const isUg = (lang: string): boolean => lang === 'ug'
 
 export const cardTitle = (card: Pick<FilmCard, 'title' | 'title_zh'>, lang: string): string => (isUg(lang) ? card.title : card.title_zh) ?? ''
 

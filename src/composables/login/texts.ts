@@ -1,6 +1,7 @@
 /** Texts of the login flows. Each one tests the form's language for "zh" and falls back to Uyghur. */
+import { langOf, type Lang } from '../useLook'
 
-export type FormLang = 'zh' | 'ug'
+export type FormLang = Lang
 
 /** The phone-code form's own texts (`langConfig` of the phone forms). */
 export const PHONE_FORM_TEXTS = {
@@ -97,6 +98,6 @@ const MESSAGES = {
 export type MessageKey = keyof (typeof MESSAGES)['zh']
 
 /** "zh" picks Chinese; any other code, an empty one included, picks Uyghur. */
-export const formLang = (lang: string | undefined): FormLang => (lang === 'zh' ? 'zh' : 'ug')
+export const formLang = (lang: string | undefined): FormLang => langOf(lang ?? '', 'ug')
 
 export const message = (lang: string | undefined, key: MessageKey): string => MESSAGES[formLang(lang)][key]

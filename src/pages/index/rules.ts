@@ -1,5 +1,6 @@
 /** The home page's rules that need no screen: where its controls lead, the referral, the cover look. */
 import { coverLook, type CoverLook } from '~/components/CoverCarousel/position'
+import { isUg, isZh } from '~/composables/useLook'
 import { pageConfig } from '~/config/pages'
 import { buildUrl, parseUrl, type PageQuery } from '~/platform/navigation'
 import { webAddress } from '~/platform/runtime'
@@ -67,7 +68,7 @@ export function reducedLayout(batstatus: unknown): 1 | 2 | 3 | 0 {
 export function daysLine(endTime: unknown, lang: string): string | null {
   const days = Number(endTime)
   if (!(days > 0)) return null
-  if (lang === 'ug') return ` ئەزالىقىڭىز توشۇشقا ${String(endTime)} كۈن قالدى`
-  if (lang === 'zh') return ` 你的会员日期余 ${String(endTime)} 天 `
+  if (isUg(lang)) return ` ئەزالىقىڭىز توشۇشقا ${String(endTime)} كۈن قالدى`
+  if (isZh(lang)) return ` 你的会员日期余 ${String(endTime)} 天 `
   return null
 }

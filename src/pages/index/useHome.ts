@@ -7,6 +7,7 @@ import { indexAll, indexFeed, recordsOf, sanat as fetchSanat, toplam, toplaminfo
 import { isRecord, type Answer, type Body } from '~/api/client'
 import { AppLoginCardInfo, ipquxuan, login_w } from '~/api/login'
 import { coverPosition } from '~/components/CoverCarousel/position'
+import { useLook } from '~/composables/useLook'
 import { usePagedList } from '~/composables/usePagedList'
 import { refreshUser, storedUser, USER_KEY } from '~/composables/userRefresh'
 import { buildUrl, onLoad, onPageScroll, onReachBottom, onShow, push, setTitle, usePage, type PageQuery } from '~/platform/navigation'
@@ -14,7 +15,7 @@ import { preloadPicture } from '~/platform/picture'
 import { storage } from '~/platform/storage'
 import { statusBarHeight as systemStatusBarHeight, windowInfo } from '~/platform/system'
 import { useModeStore } from '~/store'
-import { GUEST_RECORD, type FilmCard, type StartupFlags, type ThemeRecord } from '~/types'
+import { GUEST_RECORD, type FilmCard, type StartupFlags } from '~/types'
 import type { Category, Collection, VarietySection } from '~/types/catalogue'
 import type { HeroSlide, HomeFeed, NoticeItem, RandomPick, VarietyCarouselItem } from '~/types/home'
 import { referral } from './rules'
@@ -49,9 +50,8 @@ export function useHome(refs: HomeRefs) {
   const store = useModeStore()
   const page = usePage()
 
-  const zhuti = ref<Partial<ThemeRecord>>(storedRecord('zhuti'))
-  const lang = ref(textOf(storage.get('lang')))
-  const ug = computed(() => lang.value === 'ug')
+  // The chooser's key at creation, the settings' key on every show.
+  const { zhuti, language: lang, ug } = useLook({ key: 'lang', showKey: 'language' })
 
   // start-up flags and language flags
   const qaxun_status = ref<unknown>(true)
@@ -287,8 +287,6 @@ export function useHome(refs: HomeRefs) {
     const user = storedUser()
     if (user) void refreshUser(user.id)
     else storage.set(USER_KEY, { ...GUEST_RECORD })
-    zhuti.value = storedRecord('zhuti')
-    lang.value = textOf(storage.get('language'))
   }
 
   /** The chooser's choice. */

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { channelAbove, channelBelow, toastText, tvLanguage, tvLook, volumeDown, volumeUp } from './remote'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { storedTheme } from '~/composables/storedLook'
+import { readLanguage } from '~/composables/useLook'
+import { storage } from '~/platform/storage'
+import { channelAbove, channelBelow, toastText, TV_LOOK, volumeDown, volumeUp } from './remote'
 
 describe('the remote', () => {
+  beforeEach(() => localStorage.clear())
+
   it('takes six presses of "+" from 50 to 60, 70, 80, 90, 100, 100 and back down to 0, never below', () => {
     const ups: number[] = []
     let v = 50
@@ -29,7 +34,8 @@ describe('the remote', () => {
     ['text', { id: 0, bg_color: '#ffffff', text_color: '#333333' }],
     [{ id: 1, bg_color: '#0d1f2d', text_color: '#fff' }, { id: 1, bg_color: '#0d1f2d', text_color: '#fff' }],
   ])('looks like the stored theme, or white with #333333 text when none: %j', (stored, look) => {
-    expect(tvLook(stored)).toEqual(look)
+    if (stored !== undefined) storage.set('zhuti', stored)
+    expect(storedTheme(TV_LOOK.themeFallback)).toEqual(look)
   })
 
   it.each([
@@ -37,7 +43,9 @@ describe('the remote', () => {
     ['', 'ug'],
     ['zh', 'zh'],
   ])('reads the language %j as %s', (stored, lang) => {
-    expect(tvLanguage(stored)).toBe(lang)
+    if (stored !== undefined) storage.set('lang', stored)
+    storage.set('language', 'zh')
+    expect(readLanguage(TV_LOOK)).toBe(lang)
   })
 
   it.each([

@@ -1,6 +1,5 @@
 /** The live TV remote's rules: volume steps, channel keys, the page's look and its toasts. */
-import { isRecord } from '~/api/client'
-import type { ThemeRecord } from '~/types'
+import { pick, type LookOptions } from '~/composables/useLook'
 
 export const VOLUME_STEP = 10
 export const VOLUME_MAX = 100
@@ -21,16 +20,13 @@ export function channelBelow(index: number, count: number): number | null {
   return index < count - 1 ? index + 1 : null
 }
 
-export type TvLook = Partial<ThemeRecord>
-
-/** The stored theme record, or the page's own light look when none is stored. */
-export function tvLook(stored: unknown): TvLook {
-  if (!isRecord(stored)) return { id: 0, bg_color: '#ffffff', text_color: '#333333' }
-  return stored
+/** The page's look: the chooser's key, Uyghur when it holds nothing, read once; a light look when no theme is stored. */
+export const TV_LOOK: LookOptions = {
+  key: 'lang',
+  fallback: 'ug',
+  once: true,
+  themeFallback: { id: 0, bg_color: '#ffffff', text_color: '#333333' },
 }
-
-/** The language of the first-run chooser's key `lang`; Uyghur when it holds nothing. */
-export const tvLanguage = (stored: unknown): string => (typeof stored === 'string' && stored !== '' ? stored : 'ug')
 
 type Pair = readonly [ug: string, zh: string]
 
@@ -47,6 +43,6 @@ export const TOASTS = {
 /** A toast's text in the page's language; the volume toast adds the level and "%". */
 export function toastText(key: keyof typeof TOASTS, lang: string, volume?: number): string {
   const [ug, zh] = TOASTS[key]
-  const text = lang === 'ug' ? ug : zh
+  const text = pick(lang, ug, zh)
   return volume === undefined ? text : `${text}${volume}%`
 }
