@@ -8,29 +8,25 @@ import { webAddress } from '~/platform/runtime'
 import type { FilmCard } from '~/types'
 import type { ChipRows, HubSlide, KinolarIndex, TvChannel } from '~/types/browse'
 import type { Category } from '~/types/catalogue'
-import { apiGet, apiPost, isRecord, type Body } from './client'
+import { apiGet, apiPost, hasFields, isRecord, listOf } from './client'
+import { isCard, isCategory } from './records'
 
 /** A web address, or '' for anything else (a relative path, `javascript:`, `data:`, not a text). */
 export function addressOf(value: unknown): string {
   return typeof value === 'string' ? (webAddress(value) ?? '') : ''
 }
 
-const records = (value: unknown[]): Body[] => value.filter(isRecord)
+const isSlide = hasFields<HubSlide>({ url: ['number', 'string'] })
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The cards of a list answer, or null when it is not a list. */
 export function cardsOf(value: unknown): FilmCard[] | null {
-  if (!Array.isArray(value)) return null
-  return records(value).map((card) => ({ ...card, img: addressOf(card.img) }) as unknown as FilmCard)
+  return listOf(value, isCard)?.map((card) => ({ ...card, img: addressOf(card.img) })) ?? null
 }
 
 /** The categories of a list answer, or null when it is not a list; pictures only for the hubs' tiles. */
 export function categoriesOf(value: unknown): Category[] | null {
-  if (!Array.isArray(value)) return null
-  return records(value).map((c) => {
-    const category = { ...c } as unknown as Category
-    if ('img' in c) category.img = addressOf(c.img)
-    return category
-  })
+  return listOf(value, isCategory)?.map((c) => ('img' in c ? { ...c, img: addressOf(c.img) } : { ...c })) ?? null
 }
 
 /** GET "/index/KinoCateList": the four rows at the top level, or null when any of them is missing. */
@@ -73,8 +69,8 @@ export type HubType = 'kinolar' | 'tiyatir'
 /** POST "/kinolar/index": the hub's tiles and slides; lists missing from the answer read as empty. */
 export async function kinolarIndex(type: HubType): Promise<KinolarIndex> {
   const { data } = await apiPost('/kinolar/index', { type })
-  const hub: Body = isRecord(data) ? data : {}
-  const swiper = Array.isArray(hub.swiper) ? records(hub.swiper).map((s) => ({ ...s, img: addressOf(s.img) }) as unknown as HubSlide) : []
+  const hub = isRecord(data) ? data : {}
+  const swiper = (listOf(hub.swiper, isSlide) ?? []).map((s) => ({ ...s, img: addressOf(s.img) }))
   return { cate: categoriesOf(hub.cate) ?? [], swiper }
 }
 
@@ -102,6 +98,5 @@ export async function awat(page: number, tur: HotTur): Promise<FilmCard[]> {
 /** POST "/index/kanal" (no body): the live channels; a stream address that is not a web address is none. */
 export async function kanal(): Promise<TvChannel[]> {
   const { data } = await apiPost('/index/kanal')
-  if (!Array.isArray(data)) return []
-  return records(data).map((c) => ({ ...c, urls: addressOf(c.urls) }) as unknown as TvChannel)
+  return (listOf(data, isRecord) ?? []).map((c) => ({ ...c, title: text(c.title), title_zh: text(c.title_zh), urls: addressOf(c.urls) }))
 }

@@ -4,7 +4,7 @@
  */
 import type { CircleComment, CirclePost } from '~/types/circle'
 import { addressOf } from './catalogue'
-import { apiPost, isRecord, type Answer, type Body } from './client'
+import { apiPost, hasFields, isRecord, listOf, type Answer, type Body } from './client'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
@@ -17,25 +17,35 @@ function comment(c: Body): CircleComment {
   return { ...c, UserAvatar: addressOf(c.UserAvatar), mazmun: text(c.mazmun) }
 }
 
+type PostRecord = Body & Pick<CirclePost, 'id' | 'type'>
+
+/** A post needs its id (to like, comment on or delete it) and its kind (to draw it). */
+const isPost = hasFields<PostRecord>({ id: 'number', type: 'string' })
+const isShared = hasFields<Body & { id: number }>({ id: 'number' })
+
 /** One post as the page draws it. */
-export function postOf(p: Body): CirclePost {
-  const post = { ...p } as unknown as CirclePost
-  post.UserAvatar = addressOf(p.UserAvatar)
-  post.UserName = text(p.UserName)
-  post.mazmun = text(p.mazmun)
-  post.live = count(p.live)
-  post.userlive = Boolean(p.userlive)
-  post.inkas = Array.isArray(p.inkas) ? p.inkas.filter(isRecord).map(comment) : []
-  if (Array.isArray(p.images)) post.images = p.images.filter(isRecord).map((i) => ({ url: addressOf(i.url) })).filter((i) => i.url !== '')
-  else delete post.images
-  if (isRecord(p.kino)) post.kino = { ...(p.kino as object), id: p.kino.id as number, img: addressOf(p.kino.img) }
-  else delete post.kino
+export function postOf(p: PostRecord): CirclePost {
+  const { images, kino, ...rest } = p
+  const post: CirclePost = {
+    ...rest,
+    id: p.id,
+    type: p.type,
+    status: typeof p.status === 'number' ? p.status : Number.NaN,
+    UserAvatar: addressOf(p.UserAvatar),
+    UserName: text(p.UserName),
+    mazmun: text(p.mazmun),
+    live: count(p.live),
+    userlive: Boolean(p.userlive),
+    inkas: Array.isArray(p.inkas) ? p.inkas.filter(isRecord).map(comment) : [],
+  }
+  if (Array.isArray(images)) post.images = images.filter(isRecord).map((i) => ({ url: addressOf(i.url) })).filter((i) => i.url !== '')
+  if (isShared(kino)) post.kino = { ...kino, img: addressOf(kino.img) }
   return post
 }
 
 /** The posts of a list answer; anything else is an empty list. */
 export function postsOf(value: unknown): CirclePost[] {
-  return Array.isArray(value) ? value.filter(isRecord).map(postOf) : []
+  return (listOf(value, isPost) ?? []).map(postOf)
 }
 
 /** POST "/qambirak/GetMazmun": one page of the feed. */

@@ -32,4 +32,14 @@ describe('answer decoding', () => {
   ])('record of %j', (value, expected) => {
     expect(recordOf(value, isItem)).toEqual(expected)
   })
+
+  it.each<[unknown, boolean]>([
+    [{ id: 1 }, true],
+    [{ id: '1' }, true],
+    [{ id: null }, false],
+    [{}, false],
+    ['1', false],
+  ])('an id of either kind: %j', (value, passes) => {
+    expect(hasFields({ id: ['number', 'string'] })(value)).toBe(passes)
+  })
 })

@@ -42,7 +42,13 @@ export function recordOf<T>(value: unknown, guard: Guard<T>): T | null {
   return guard(value) ? value : null
 }
 
-/** A guard for records whose named fields have the given kinds; other fields are left unchecked. */
-export function hasFields<T>(fields: Record<string, 'number' | 'string' | 'boolean' | 'object'>): Guard<T> {
-  return (value: unknown): value is T => isRecord(value) && Object.entries(fields).every(([key, kind]) => typeof value[key] === kind)
+export type FieldKind = 'number' | 'string' | 'boolean' | 'object'
+
+/**
+ * A guard for records whose named fields have the given kinds (one kind, or any of a list);
+ * other fields are left unchecked.
+ */
+export function hasFields<T>(fields: Record<string, FieldKind | readonly FieldKind[]>): Guard<T> {
+  const rules = Object.entries(fields).map(([key, kind]) => [key, typeof kind === 'string' ? [kind] : kind] as const)
+  return (value: unknown): value is T => isRecord(value) && rules.every(([key, kinds]) => kinds.some((kind) => typeof value[key] === kind))
 }

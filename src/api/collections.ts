@@ -1,20 +1,14 @@
 /**
- * Catalogue requests of the collection, star and variety pages. These pages read `data` without
- * a `code` test; a failed request or an answer of another shape comes back as null, and the page
- * then stays as it was.
+ * The collection, star and variety requests, one call per endpoint for every page that asks.
+ * These answers are read without a `code` test; a failed request or an answer of another shape
+ * comes back as null, and the page then stays as it was.
  */
 import type { FilmCard } from '~/types'
-import type { Category, Collection, CollectionTitle } from '~/types/catalogue'
+import type { Collection, CollectionTitle, Category, VarietySection } from '~/types/catalogue'
 import type { FilmRecord } from '~/types/film'
-import { apiPost, isRecord, type Answer, type Body } from './client'
+import { apiPost, isRecord, listOf, recordOf, type Answer, type Body } from './client'
 import { movieIndex, type MovieRequest } from './movie'
-
-/** The records of a list; anything else is an empty list. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isRecord).map((item) => item as unknown as T) : []
-}
-
-const recordOf = <T>(value: unknown): Partial<T> => (isRecord(value) ? (value as Partial<T>) : {})
+import { isCard, isCategory, isCollection, isCollectionTitle, isLoose, isVarietySection } from './records'
 
 async function dataOf(request: () => Promise<Answer>): Promise<unknown> {
   try {
@@ -29,6 +23,9 @@ async function recordData(request: () => Promise<Answer>): Promise<Body | null> 
   return isRecord(data) ? data : null
 }
 
+const isCollectionFields = isLoose<Collection>()
+const isFilmFields = isLoose<FilmRecord>()
+
 export interface CollectionsPage {
   toplam: Collection[]
   info: Partial<Collection>
@@ -38,7 +35,13 @@ export interface CollectionsPage {
 /** POST "/index/toplam" (no body): every collection, the featured one and the carousel. */
 export async function fetchToplam(): Promise<CollectionsPage | null> {
   const data = await recordData(() => apiPost('/index/toplam'))
-  return data && { toplam: listOf<Collection>(data.data), info: recordOf<Collection>(data.info), share: listOf<Collection>(data.share) }
+  return (
+    data && {
+      toplam: listOf(data.data, isCollection) ?? [],
+      info: recordOf(data.info, isCollectionFields) ?? {},
+      share: listOf(data.share, isCollection) ?? [],
+    }
+  )
 }
 
 export type CollectionDetail = Partial<Omit<Collection, 'movie' | 'share'>> & { movie?: CollectionTitle[]; share: Collection[] }
@@ -46,25 +49,20 @@ export type CollectionDetail = Partial<Omit<Collection, 'movie' | 'share'>> & { 
 /** POST "/index/toplaminfo": one collection with its titles; `id` goes as the caller has it. */
 export async function fetchToplaminfo(id: number | string): Promise<CollectionDetail | null> {
   const data = await recordData(() => apiPost('/index/toplaminfo', { id }))
-  if (!data) return null
-  const record = data as Partial<Collection>
-  return { ...record, movie: Array.isArray(data.movie) ? listOf<CollectionTitle>(data.movie) : undefined, share: listOf<Collection>(data.share) }
-}
-
-export interface VarietySectionView {
-  id: number
-  title: string
-  title_zh: string
-  movie: FilmCard[]
+  const record = recordOf(data, isCollectionFields)
+  if (!record) return null
+  return { ...record, movie: listOf(record.movie, isCollectionTitle) ?? undefined, share: listOf(record.share, isCollection) ?? [] }
 }
 
 export interface VarietyHubView {
-  sanat: VarietySectionView[]
+  sanat: VarietySection[]
   ttur: Category[]
   /** the banner links, index for index with `swiper` */
   sewber: Array<{ url?: number | string }>
   tur: Category[]
   swiper: Array<{ img?: string }>
+  /** the music videos; null when the answer has no list of them */
+  mtv: FilmCard[] | null
 }
 
 /** POST "/index/sanat": the variety hub. */
@@ -72,21 +70,21 @@ export async function fetchSanat(): Promise<VarietyHubView | null> {
   const data = await recordData(() => apiPost('/index/sanat', { type: '70' }))
   if (!data) return null
   return {
-    sanat: listOf<VarietySectionView>(data.data).map((s) => ({ ...s, movie: listOf<FilmCard>(s.movie) })),
-    ttur: listOf<Category>(data.ttur),
-    sewber: listOf(data.info),
-    tur: listOf<Category>(data.share),
-    swiper: listOf(data.swiper),
+    sanat: (listOf(data.data, isVarietySection) ?? []).map((s) => ({ ...s, movie: listOf(s.movie, isCard) ?? [] })),
+    ttur: listOf(data.ttur, isCategory) ?? [],
+    sewber: listOf(data.info, isLoose<{ url: number | string }>()) ?? [],
+    tur: listOf(data.share, isCategory) ?? [],
+    swiper: listOf(data.swiper, isLoose<{ img: string }>()) ?? [],
+    mtv: listOf(data.mtv, isCard),
   }
 }
 
 /** POST "/index/sanati": every title of one variety category; null when `data` is not a list. */
 export async function fetchSanati(cid: string): Promise<FilmCard[] | null> {
-  const data = await dataOf(() => apiPost('/index/sanati', { cid }))
-  return Array.isArray(data) ? listOf<FilmCard>(data) : null
+  return listOf(await dataOf(() => apiPost('/index/sanati', { cid })), isCard)
 }
 
 /** POST "/Movie/index" read as the star's film page does: whatever record `data` holds, without a `code` test. */
 export async function fetchMovie(body: MovieRequest): Promise<Partial<FilmRecord> | null> {
-  return recordData(() => movieIndex(body))
+  return recordOf(await dataOf(() => movieIndex(body)), isFilmFields)
 }

@@ -3,8 +3,9 @@
  * and the login requests, which reject on a transport failure like every other call.
  */
 import { http } from '~/platform/http'
-import type { ChooserCards, FilmCard, LanguageFlags, StartupFlags, UserRecord } from '~/types'
-import { apiGet, apiPost, isRecord, type Answer } from './client'
+import type { ChooserCards, LanguageFlags, StartupFlags, UserRecord } from '~/types'
+import { apiGet, apiPost, isRecord, listOf, type Answer } from './client'
+import { isCover } from './records'
 
 const FAILED = '登录语言请求失败:'
 
@@ -49,12 +50,8 @@ export async function AppLoginCardInfo(): Promise<ChooserCards> {
   const { data } = await apiGet<unknown>('/index/AppLoginCardInfo')
   const record = isRecord(data) ? data : {}
   return {
-    kino: Array.isArray(record.kino) ? (record.kino as unknown[]).filter(isCard) : [],
+    kino: listOf(record.kino, isCover) ?? [],
     title: typeof record.title === 'string' ? record.title : '',
     app_logo: typeof record.app_logo === 'string' ? record.app_logo : '',
   }
-}
-
-function isCard(value: unknown): value is FilmCard {
-  return isRecord(value) && typeof value.img === 'string'
 }

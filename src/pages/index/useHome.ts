@@ -3,9 +3,11 @@
  * variety and paging, the random pick's timing and the cover positions. Both modes read it.
  */
 import { computed, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
-import { indexAll, indexFeed, recordsOf, sanat as fetchSanat, toplam, toplaminfo } from '~/api/home'
-import { isRecord, type Answer, type Body } from '~/api/client'
+import { isRecord, listOf, type Answer, type Body } from '~/api/client'
+import { fetchSanat, fetchToplam, fetchToplaminfo } from '~/api/collections'
+import { indexAll, indexFeed } from '~/api/home'
 import { AppLoginCardInfo, ipquxuan, login_w } from '~/api/login'
+import { isCard, isHeroSlide, isNotice, isVarietyItem } from '~/api/records'
 import { coverPosition } from '~/components/CoverCarousel/position'
 import { useLook } from '~/composables/useLook'
 import { usePagedList } from '~/composables/usePagedList'
@@ -39,7 +41,7 @@ const PLACEHOLDER_COVERS = 5
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 /** A list field that is present stays a list (maybe empty); a missing or odd one is absent. */
-const listField = <T>(value: unknown): T[] | undefined => (Array.isArray(value) ? recordsOf<T>(value) : undefined)
+const cardsField = (value: unknown): FilmCard[] | undefined => listOf(value, isCard) ?? undefined
 const storedRecord = (key: string): Record<string, unknown> => {
   const value = storage.get<unknown>(key)
   return isRecord(value) ? value : {}
@@ -101,8 +103,8 @@ export function useHome(refs: HomeRefs) {
   const sanatmtv = shallowRef<FilmCard[] | Record<string, never>>({})
   const sanat = shallowRef<VarietySection[]>([])
   const ttur = shallowRef<Category[]>([])
-  const sewber = shallowRef<Array<{ url: number | string }>>([])
-  const swiper = shallowRef<Array<{ img: string }>>([])
+  const sewber = shallowRef<Array<{ url?: number | string }>>([])
+  const swiper = shallowRef<Array<{ img?: string }>>([])
 
   const ScrollTopShow = ref(false)
   const statusBarHeight = ref(0)
@@ -164,20 +166,20 @@ export function useHome(refs: HomeRefs) {
           if (page?.visible) setTitle(title)
           NavTitle.value = title
         }
-        SwiperList.value = listField<HeroSlide>(feed.swiper)
-        KinoList.value = listField<FilmCard>(feed.kino)
-        const recommended = listField<FilmCard>(store.isChildMode ? feed.kartun : feed.tawsiya)
+        SwiperList.value = listOf(feed.swiper, isHeroSlide) ?? undefined
+        KinoList.value = cardsField(feed.kino)
+        const recommended = cardsField(store.isChildMode ? feed.kartun : feed.tawsiya)
         hasTawsiya.value = recommended !== undefined
         tawsiya.setItems(recommended ?? [])
-        YigiList.value = listField<FilmCard>(feed.yigi)
-        KiskaList.value = listField<FilmCard>(feed.kiska)
-        TiyatirList.value = listField<FilmCard>(feed.tiyatir)
-        KartunList.value = listField<FilmCard>(feed.kartun)
+        YigiList.value = cardsField(feed.yigi)
+        KiskaList.value = cardsField(feed.kiska)
+        TiyatirList.value = cardsField(feed.tiyatir)
+        KartunList.value = cardsField(feed.kartun)
         rand.value = isRecord(feed.rand) ? feed.rand : {}
-        chat.value = recordsOf<NoticeItem>(feed.chat)
-        const covers = recordsOf<FilmCard>(feed.kiska)
+        chat.value = listOf(feed.chat, isNotice) ?? []
+        const covers = KiskaList.value ?? []
         setTimeout(() => {
-          sat.value = recordsOf<VarietyCarouselItem>(feed.sat)
+          sat.value = listOf(feed.sat, isVarietyItem) ?? []
         }, SAT_DELAY_MS)
         feedSettled.value = true
         refs.overlay.value?.Hide()
@@ -201,18 +203,18 @@ export function useHome(refs: HomeRefs) {
   function qolpanInfo(id: number | string): void {
     // Only the answer for the collection chosen last is kept.
     const asked = ++collectionAsked
-    toplaminfo(id).then(
-      ({ data }) => {
-        if (asked === collectionAsked && isRecord(data)) kdata.value = data
+    fetchToplaminfo(id).then(
+      (detail) => {
+        if (asked === collectionAsked && detail) kdata.value = detail
       },
       () => undefined,
     )
   }
 
   function Qolpan(): void {
-    toplam().then(
-      ({ data }) => {
-        const items = recordsOf<Collection>(isRecord(data) ? data.data : undefined).map((c) => ({ ...c, img: c.image }))
+    fetchToplam().then(
+      (collections) => {
+        const items = (collections?.toplam ?? []).map((c) => ({ ...c, img: c.image }))
         qdata.value = items
         if (items.length) qolpanInfo(items[0].id)
       },
@@ -227,13 +229,12 @@ export function useHome(refs: HomeRefs) {
 
   function getSanat(): void {
     fetchSanat().then(
-      ({ data }) => {
-        const hub: Body = isRecord(data) ? data : {}
-        sanatmtv.value = Array.isArray(hub.mtv) ? recordsOf<FilmCard>(hub.mtv) : {}
-        sanat.value = recordsOf<VarietySection>(hub.data)
-        ttur.value = recordsOf<Category>(hub.ttur)
-        sewber.value = recordsOf<{ url: number | string }>(hub.info)
-        swiper.value = recordsOf<{ img: string }>(hub.swiper)
+      (hub) => {
+        sanatmtv.value = hub?.mtv ?? {}
+        sanat.value = hub?.sanat ?? []
+        ttur.value = hub?.ttur ?? []
+        sewber.value = hub?.sewber ?? []
+        swiper.value = hub?.swiper ?? []
       },
       () => undefined,
     )
