@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '~/styles/index.css'
 import App from './App.vue'
-import applogin from '~/components/login/applogin.vue'
+import AppLogin from '~/components/Login/AppLogin.vue'
 import * as navigation from '~/platform/navigation'
 import { whenConsented } from '~/platform/privacy'
 import { onQuit, quit } from '~/platform/runtime'
@@ -14,8 +14,9 @@ applySystemStyles()
 function start(): void {
   const app = createApp(App)
   app.use(createPinia())
-  app.component('applogin', applogin)
-  app.config.globalProperties.$store = useModeStore()
+  app.component('AppLogin', AppLogin)
+  // The mode store exists from launch: it reads the stored mode and password before any page.
+  useModeStore()
   app.mount('#app')
 
   // In a browser the app ends by taking itself down; see quit().
@@ -31,9 +32,4 @@ function start(): void {
 // The app starts only once the privacy prompt, where it is due, has been accepted.
 whenConsented(start)
 
-// End-to-end tests drive the page stack directly where no control leads to a route yet.
-try {
-  if (sessionStorage.getItem('tarvo:e2e') === '1') Object.assign(window, { tarvoNavigation: navigation, tarvoQuit: quit })
-} catch {
-  // storage can be unavailable; tests always have it
-}
+navigation.exposeToTests({ tarvoNavigation: navigation, tarvoQuit: quit })

@@ -122,10 +122,3 @@ export const useModeStore = defineStore('mode', () => {
 })
 
 export type ModeStore = ReturnType<typeof useModeStore>
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    /** the mode store, reachable from every page and component */
-    $store: ModeStore
-  }
-}

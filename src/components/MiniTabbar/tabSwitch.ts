@@ -1,7 +1,7 @@
 /** A tab switch with the tab bar's sliding transition on the page it reveals. */
 import { nextTick } from 'vue'
 import { TRANSITION_MS } from '~/config/pages'
-import { currentPage, depth, switchTab } from '~/platform/navigation'
+import { animateShownPage, currentPage, depth, switchTab } from '~/platform/navigation'
 import type { TabTransition } from './tabs'
 
 const FROM: Record<TabTransition, string> = {
@@ -16,9 +16,6 @@ export async function switchTabSliding(path: string, transition: TabTransition):
   const switched = await switchTab(path)
   if (!switched || !changes) return switched
   await nextTick()
-  const page = document.querySelector<HTMLElement>(`.tarvo-page[aria-hidden="false"][data-route="${route}"]`)
-  if (typeof page?.animate === 'function') {
-    page.animate([{ transform: FROM[transition] }, { transform: 'none' }], { id: transition, duration: TRANSITION_MS, easing: 'ease-out' })
-  }
+  animateShownPage(route, [{ transform: FROM[transition] }, { transform: 'none' }], { id: transition, duration: TRANSITION_MS, easing: 'ease-out' })
   return switched
 }

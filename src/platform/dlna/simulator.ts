@@ -3,6 +3,7 @@
  * whose position runs on the clock while it plays. End-to-end tests steer it through
  * `window.tarvoDlnaSimulator` (a failing play, any monitor report, other renderers).
  */
+import { exposeToTests } from '../navigation/testHooks'
 import type { DlnaBridge, DlnaDevice, DlnaReport } from './types'
 
 export const SIMULATED_RENDERERS: readonly DlnaDevice[] = Object.freeze([
@@ -194,11 +195,7 @@ let instance: ReturnType<typeof createSimulator> | undefined
 export function simulator(): DlnaBridge {
   if (!instance) {
     instance = createSimulator()
-    try {
-      if (sessionStorage.getItem('tarvo:e2e') === '1') window.tarvoDlnaSimulator = instance.controls
-    } catch {
-      // no storage, no test controls
-    }
+    exposeToTests({ tarvoDlnaSimulator: instance.controls })
   }
   return instance
 }

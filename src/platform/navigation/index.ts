@@ -4,5 +4,7 @@ export { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage 
 export type { PageScrollEvent } from './lifecycle'
 export { onAppHide, onAppShow } from './appLifecycle'
 export { buildUrl, parseUrl } from './url'
+export { E2E_FLAG, exposeToTests, testHooksOn } from './testHooks'
+export { animateShownPage } from './shownPage'
 export type { PageQuery } from './url'
 export { default as PageStack } from './PageStack.vue'

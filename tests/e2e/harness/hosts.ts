@@ -7,7 +7,7 @@
  */
 import { defineComponent, h, ref, resolveComponent } from 'vue'
 import { AppLoginCardInfo } from '~/api/login'
-import language from '~/components/language/language.vue'
+import language from '~/components/Language/LanguageLayer.vue'
 import MiniTabbar from '~/components/MiniTabbar/MiniTabbar.vue'
 import { onLoad } from '~/platform/navigation'
 import { storage } from '~/platform/storage'
@@ -85,7 +85,7 @@ export const MeStandIn = defineComponent({
     return () =>
       h('div', { 'data-test': 'me-stand-in', 'data-ok-login': okLogin.value.join(',') }, [
         h('button', { type: 'button', 'data-test': 'open-sheet', onClick: () => sheet.value?.Show() }, 'login'),
-        h(resolveComponent('applogin'), { ref: sheet, onOkLogin }),
+        h(resolveComponent('AppLogin'), { ref: sheet, onOkLogin }),
         h(MiniTabbar, { ref: tabbar, Tabindex: 4 }),
       ])
   },

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import PasswordKeyboard from './password-keyboard.vue'
+import PasswordKeyboard from './PasswordKeyboard.vue'
 
 const CONFIRM = 'جەزىملەشتۇرۇش'
 const DELETE = 'ئۆچۈرۇش'

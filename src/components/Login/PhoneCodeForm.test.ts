@@ -40,7 +40,7 @@ describe('PhoneCodeForm', () => {
     const labels = host.findAll('label')
     const ids = labels.map((l) => l.attributes('for'))
     expect(new Set(ids).size).toBe(4)
-    labels.forEach((label, i) => expect(host.find(`#${CSS.escape(ids[i]!)}`).attributes('data-test')).toBe(i % 2 ? 'code' : 'phone'))
+    labels.forEach((_, i) => expect(host.find(`#${CSS.escape(ids[i]!)}`).attributes('data-test')).toBe(i % 2 ? 'code' : 'phone'))
     host.unmount()
   })
 
