@@ -67,6 +67,18 @@ export function windowInfo(): WindowInfo {
   }
 }
 
+/** The visual viewport: the part of the window the on-screen keyboard leaves; null where the browser has none. */
+export function visualViewport(): { height: number; offsetTop: number } | null {
+  return (typeof window === 'undefined' ? undefined : window.visualViewport) ?? null
+}
+
+/** Calls `fn` on every resize of the visual viewport; gives the call that stops it. */
+export function onVisualViewportResize(fn: () => void): () => void {
+  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport
+  viewport?.addEventListener('resize', fn)
+  return () => viewport?.removeEventListener('resize', fn)
+}
+
 /** Exposes the status-bar height to styles as `--status-bar-height`. */
 export function applySystemStyles(): void {
   if (typeof document === 'undefined') return

@@ -5,6 +5,7 @@
  */
 import { onBeforeUnmount, onMounted } from 'vue'
 import { enterFullScreen, exitFullScreen as leaveFullScreen, fullScreenElement, lockOrientation, onFullScreenChange } from '~/platform/screen'
+import { windowInfo } from '~/platform/system'
 import { cssLength } from '../rules'
 import type { PlayerContext } from '../store'
 
@@ -20,10 +21,9 @@ export function useFullScreen(ctx: PlayerContext, deps: { closeDrawerItem(): voi
     state.isFullScreenChange = full ? 1 : 0
     state.TouchFullWidth = full ? '100vw' : cssLength(props.VideoWidth, 695)
     state.TouchFullHeight = full ? '100vh' : cssLength(props.VideoHeigth, 400)
-    if (typeof window !== 'undefined') {
-      state.FullscreenWidth = Math.max(window.innerWidth, window.innerHeight)
-      state.FullscreenHeight = Math.min(window.innerWidth, window.innerHeight)
-    }
+    const { windowWidth, windowHeight } = windowInfo()
+    state.FullscreenWidth = Math.max(windowWidth, windowHeight)
+    state.FullscreenHeight = Math.min(windowWidth, windowHeight)
     if (was && !full) {
       // Drawers and the lock live in full screen only; the portrait screen comes back without
       // them, or its gestures would stay locked with no unlock button to reach.
