@@ -1,13 +1,13 @@
 /**
  * The page stack. Every page on it stays mounted with its state; only the top one shows.
  * Tab pages left by a tab switch stay mounted too, so coming back finds them as they were.
- * Stack changes happen at once; the browser history follows through a queue of its own,
- * so the hash always names the top page and the browser's back goes back one page.
+ * Stack changes happen at once; the browser history follows them (see history.ts).
  */
 import { markRaw, reactive, type Component } from 'vue'
 import { ENTRY_PAGE, TAB_LIST, TRANSITION_MS, pageConfig, type PageConfig } from '~/config/pages'
 import { emitAppHide, emitAppShow, isForeground } from './appLifecycle'
 import { PageContext } from './lifecycle'
+import { addressInHash, clearAddress, followHistory, followingHistory, historyIdle, historyMirror, popMeaning, resetHistory } from './history'
 import { formatAddress, parseUrl, type PageQuery } from './url'
 
 export type PageLoader = (route: string) => Promise<Component>
@@ -42,8 +42,6 @@ export const nav = reactive({ stack: [], dormant: [], leaving: [] }) as NavState
 
 let loader: PageLoader = () => Promise.reject(new Error('no page loader'))
 let nextKey = 1
-let syncHistory = true
-const sessionId = Math.random().toString(36).slice(2)
 
 function top(): PageEntry | undefined {
   return nav.stack[nav.stack.length - 1]
@@ -169,7 +167,7 @@ export function push(url: string): Promise<boolean> {
       animate(entry, `tarvo-enter-${entry.config.transition}`)
       animate(below, `tarvo-cover-${entry.config.transition}`)
     }
-    history.push(entry)
+    historyMirror.push(entry.url, nav.stack.length - 1)
     return true
   })
 }
@@ -182,7 +180,7 @@ export function replace(url: string): Promise<boolean> {
     const old = nav.stack.pop()
     if (old) discard([old])
     nav.stack.push(entry)
-    history.replace(entry)
+    historyMirror.replace(entry.url, nav.stack.length - 1)
     return true
   })
 }
@@ -202,7 +200,7 @@ export function restart(url: string): Promise<boolean> {
     const depth = nav.stack.length
     closeAll()
     nav.stack = [entry]
-    history.restart(entry, depth)
+    historyMirror.restart(entry.url, depth)
     return true
   })
 }
@@ -221,7 +219,7 @@ export function switchTab(url: string): Promise<boolean> {
       const popped = nav.stack.splice(1).reverse()
       discard(popped)
       uncover(current)
-      history.restart(current, depth)
+      historyMirror.restart(current.url, depth)
       return true
     }
     let entry = nav.dormant.find((e) => e.route === route) ?? null
@@ -239,7 +237,7 @@ export function switchTab(url: string): Promise<boolean> {
     }
     nav.stack = [entry]
     uncover(entry)
-    history.restart(entry, depth)
+    historyMirror.restart(entry.url, depth)
     return true
   })
 }
@@ -264,7 +262,7 @@ function pop(delta: number, how: { history: boolean; animate: boolean }): Promis
     const revealed = top()
     if (revealed && how.animate) animate(revealed, `tarvo-uncover-${popped[0].config.transition}`)
     uncover(revealed)
-    if (how.history) history.back(count)
+    if (how.history) historyMirror.back(count)
     return true
   })
 }
@@ -289,77 +287,17 @@ export function setTitle(title: string): void {
   if (entry) entry.title = title
 }
 
-// --- browser history ------------------------------------------------------
-
-interface HistoryMark {
-  tarvo: { sid: string; idx: number; url: string }
-}
-
-function mark(entry: PageEntry, idx: number): HistoryMark {
-  return { tarvo: { sid: sessionId, idx, url: entry.url } }
-}
-
-function hashOf(entry: PageEntry): string {
-  return `#/${entry.url}`
-}
-
-let historyQueue: Promise<void> = Promise.resolve()
-let awaitingPop: (() => void) | null = null
-
-function later(op: () => void | Promise<void>): void {
-  if (!syncHistory || typeof window === 'undefined') return
-  historyQueue = historyQueue.then(op).catch((error: unknown) => console.warn('navigation: history', error))
-}
-
-function go(delta: number): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      if (awaitingPop === done) awaitingPop = null
-      resolve()
-    }
-    awaitingPop = done
-    window.history.go(delta)
-    // Some shells never answer history.go; do not wait for ever.
-    setTimeout(done, 1000)
-  })
-}
-
-const history = {
-  push(entry: PageEntry) {
-    const idx = nav.stack.length - 1
-    later(() => window.history.pushState(mark(entry, idx), '', hashOf(entry)))
-  },
-  replace(entry: PageEntry) {
-    const idx = nav.stack.length - 1
-    later(() => window.history.replaceState(mark(entry, idx), '', hashOf(entry)))
-  },
-  restart(entry: PageEntry, previousDepth: number) {
-    later(async () => {
-      // Return to the app's first history entry, so the back button leaves a root page.
-      const idx = (window.history.state as HistoryMark | null)?.tarvo?.idx ?? previousDepth - 1
-      if (idx > 0) await go(-idx)
-      window.history.replaceState(mark(entry, 0), '', hashOf(entry))
-    })
-  },
-  back(count: number) {
-    later(() => go(-count))
-  },
-}
-
 function onPopState(event: PopStateEvent): void {
-  if (awaitingPop) {
-    awaitingPop()
-    return
-  }
-  const state = (event.state as HistoryMark | null)?.tarvo
+  const meaning = popMeaning(event)
+  if (meaning.kind === 'own') return
   const topIdx = nav.stack.length - 1
-  if (state && state.sid === sessionId) {
-    if (state.idx < topIdx) void pop(topIdx - state.idx, { history: false, animate: true })
-    else if (state.idx > topIdx) void forward(state.url)
+  if (meaning.kind === 'step') {
+    if (meaning.idx < topIdx) void pop(topIdx - meaning.idx, { history: false, animate: true })
+    else if (meaning.idx > topIdx) void forward(meaning.url)
     return
   }
   // An address typed in or left from an earlier visit: open it in place of the current page.
-  const url = state?.url ?? location.hash.replace(/^#\/?/, '')
+  const url = meaning.url
   if (!url) return
   void serial(async () => {
     const entry = await makeEntry(url)
@@ -367,7 +305,7 @@ function onPopState(event: PopStateEvent): void {
     const old = nav.stack.pop()
     if (old) discard([old])
     nav.stack.push(entry)
-    window.history.replaceState(mark(entry, nav.stack.length - 1), '', hashOf(entry))
+    historyMirror.replaceNow(entry.url, nav.stack.length - 1)
   })
 }
 
@@ -401,10 +339,10 @@ export interface StartOptions {
 /** Opens the first page: the one the address names when the page table has it, else the entry page. */
 export function startNavigation(options: StartOptions): Promise<boolean> {
   loader = options.loader
-  syncHistory = options.history ?? true
-  const fromHash = typeof location !== 'undefined' ? location.hash.replace(/^#\/?/, '') : ''
+  followHistory(options.history ?? true)
+  const fromHash = addressInHash()
   const url = fromHash && pageConfig(parseUrl(fromHash).route) ? fromHash : ENTRY_PAGE
-  if (syncHistory && typeof window !== 'undefined') {
+  if (followingHistory() && typeof window !== 'undefined') {
     window.addEventListener('popstate', onPopState)
     document.addEventListener('visibilitychange', onVisibility)
   }
@@ -412,7 +350,7 @@ export function startNavigation(options: StartOptions): Promise<boolean> {
     const entry = (await makeEntry(url)) ?? (await makeEntry(ENTRY_PAGE))
     if (!entry) return false
     nav.stack = [entry]
-    later(() => window.history.replaceState(mark(entry, 0), '', hashOf(entry)))
+    historyMirror.replace(entry.url, 0)
     return true
   })
 }
@@ -426,8 +364,7 @@ export function resetNavigation(): void {
     document.removeEventListener('visibilitychange', onVisibility)
   }
   queue = Promise.resolve()
-  historyQueue = Promise.resolve()
-  awaitingPop = null
+  resetHistory()
   firstPageDrawn = false
 }
 
@@ -436,20 +373,18 @@ export function resetNavigation(): void {
  * page so that a reload starts at the entry page.
  */
 export function endNavigation(): void {
-  const followed = syncHistory
-  syncHistory = false
+  const followed = followingHistory()
+  followHistory(false)
   closeAll()
   nav.leaving = []
   if (typeof window === 'undefined') return
   window.removeEventListener('popstate', onPopState)
   document.removeEventListener('visibilitychange', onVisibility)
-  if (followed) {
-    // After the history steps already queued, which would write a page back.
-    historyQueue = historyQueue.then(() => window.history.replaceState(null, '', location.pathname + location.search))
-  }
+  // After the history steps already queued, which would write a page back.
+  if (followed) clearAddress()
 }
 
 /** Settles once every queued navigation call has run. */
 export function navigationIdle(): Promise<void> {
-  return queue.then(() => historyQueue).then(() => undefined)
+  return queue.then(() => historyIdle()).then(() => undefined)
 }
