@@ -1,5 +1,5 @@
 /** What the film page draws and stores from its film record, as pure functions. */
-import { isUg, pick } from '~/composables/useLook'
+import { isUg, isZh, pick } from '~/composables/useLook'
 import type { Film } from '~/api/movie'
 import type { HistoryRecord } from '~/types'
 import type { TitlePair } from '~/types/film'
@@ -28,7 +28,7 @@ export const sheetLine = (film: Film, lang: string): string[] =>
 /** The synopsis toggle: Uyghur for "ug", Chinese for "zh", none for any other code. */
 export function notesToggle(lang: string, open: boolean): string | null {
   if (isUg(lang)) return open ? 'ئوقۇپ بولدۇم' : 'داۋامى'
-  if (lang === 'zh') return open ? '已读完' : '后续'
+  if (isZh(lang)) return open ? '已读完' : '后续'
   return null
 }
 
