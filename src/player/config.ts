@@ -1,5 +1,4 @@
 /** The player's configuration table, its slider skins, and how a host's overrides apply. */
-import type { SliderSkin } from './types'
 
 interface Switch {
   is_Show: boolean
@@ -48,6 +47,23 @@ export const BUTTON_SWITCHES = {
 } as const satisfies Record<string, Switch>
 
 export type ButtonName = keyof typeof BUTTON_SWITCHES
+
+/** The looks of a slider: its bar, its block and, in full screen, the block's size. */
+export interface SliderSkin {
+  activeBackgroundImage: string
+  activeColor: string
+  blockColor: string
+  blockBoxWidth: number
+  blockBoxHeight: number
+  blockBoxBorderRadius: number
+  FullblockBoxWidth: number
+  FullblockBoxHeight: number
+  FullblockBoxBorderRadius: number
+  sliderHeight: number
+  huanchongColor: string
+  backgroundColor: string
+  sliderboxViewHeight: number
+}
 
 export interface PlayerConfig {
   VideoShowLoading: { Height: number; Width: number; isShowLoadingText: boolean; VideoShowLoadingSrc: string }

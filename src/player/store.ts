@@ -3,8 +3,8 @@
  * the ones the boxes are described by; 0/1 fields stay numbers so the rules read the same.
  */
 import { inject, provide, reactive, type ComputedRef, type InjectionKey, type ShallowRef, type Slots } from 'vue'
-import type { PlayerConfig } from './config'
-import type { EpisodeRecord, ObjectFit, PlayOptions, SliderSkin, VideoPlayerEmits, VideoPlayerProps } from './types'
+import type { PlayerConfig, SliderSkin } from './config'
+import type { EpisodeRecord, ObjectFit, PlayOptions, VideoPlayerEmits, VideoPlayerProps } from './types'
 import type { TabletClass } from '~/platform/screen'
 import { DanmuColor_list, VipDanmuColor_list, type DanmuColour } from './comments/danmuConfig'
 import { adAddress } from './rules'

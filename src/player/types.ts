@@ -1,5 +1,5 @@
 /** The player's contract: what the host page binds, and what the player reports back. */
-import type { VideoConfing } from './config'
+import type { SliderSkin, VideoConfing } from './config'
 
 /** A quality variant of an episode; `HDRtitle` is the label shown. */
 export interface HdrVariant {
@@ -25,22 +25,6 @@ export interface EpisodeRecord {
 
 export type ObjectFit = 'contain' | 'fill' | 'cover'
 export type TemplateName = 'fiqy' | 'fyk' | (string & {})
-
-export interface SliderSkin {
-  activeBackgroundImage: string
-  activeColor: string
-  blockColor: string
-  blockBoxWidth: number
-  blockBoxHeight: number
-  blockBoxBorderRadius: number
-  FullblockBoxWidth: number
-  FullblockBoxHeight: number
-  FullblockBoxBorderRadius: number
-  sliderHeight: number
-  huanchongColor: string
-  backgroundColor: string
-  sliderboxViewHeight: number
-}
 
 export interface VideoPlayerProps {
   VideoSrcList?: EpisodeRecord[]

@@ -2,10 +2,10 @@
  * Which controls each bar draws, their labels and their sliders' looks, as pure functions of the
  * state, the configuration and the host's properties (templates call these, tests table them).
  */
-import { switchOn, type PlayerConfig } from '../config'
+import { switchOn, type PlayerConfig, type SliderSkin } from '../config'
 import { episodeAt, skinHasIcons } from '../rules'
 import type { PlayerState } from '../store'
-import type { EpisodeRecord, SliderSkin } from '../types'
+import type { EpisodeRecord } from '../types'
 
 type S<K extends keyof PlayerState> = Pick<PlayerState, K>
 
