@@ -4,7 +4,6 @@
  */
 import { computed, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { isRecord, listOf, type Answer, type Body } from '~/api/client'
-import { fetchSanat, fetchToplam, fetchToplaminfo } from '~/api/collections'
 import { indexAll, indexFeed } from '~/api/home'
 import { AppLoginCardInfo, ipquxuan, login_w } from '~/api/login'
 import { isCard, isHeroSlide, isNotice, isVarietyItem } from '~/api/records'
@@ -18,9 +17,9 @@ import { storage } from '~/platform/storage'
 import { statusBarHeight as systemStatusBarHeight, windowInfo } from '~/platform/system'
 import { useModeStore } from '~/store'
 import { GUEST_RECORD, type FilmCard, type StartupFlags } from '~/types'
-import type { Category, Collection, VarietySection } from '~/types/catalogue'
 import type { HeroSlide, HomeFeed, NoticeItem, RandomPick, VarietyCarouselItem } from '~/types/home'
 import { referral } from './rules'
+import { useHomeCollections, useHomeVariety } from './useHomeSections'
 
 /** A cover of the 3-D carousel: a short-drama card and its distance from the centre cover. */
 export interface CoverItem extends Partial<FilmCard> {
@@ -93,18 +92,8 @@ export function useHome(refs: HomeRefs) {
   /** the paging footer: 0 idle, 1 loading or more to come, 2 no more */
   const kelo_show = computed(() => ({ idle: 0, loading: 1, ready: 1, finished: 2 })[tawsiya.status.value])
 
-  // collections
-  const qdata = shallowRef<Array<Collection & { img: string }>>([])
-  const qid = ref(0)
-  const kdata = shallowRef<Partial<Collection>>({})
-  let collectionAsked = 0
-
-  // variety hub (drawn by the reduced mode)
-  const sanatmtv = shallowRef<FilmCard[] | Record<string, never>>({})
-  const sanat = shallowRef<VarietySection[]>([])
-  const ttur = shallowRef<Category[]>([])
-  const sewber = shallowRef<Array<{ url?: number | string }>>([])
-  const swiper = shallowRef<Array<{ img?: string }>>([])
+  const collections = useHomeCollections()
+  const variety = useHomeVariety()
 
   const ScrollTopShow = ref(false)
   const statusBarHeight = ref(0)
@@ -200,46 +189,6 @@ export function useHome(refs: HomeRefs) {
     )
   }
 
-  function qolpanInfo(id: number | string): void {
-    // Only the answer for the collection chosen last is kept.
-    const asked = ++collectionAsked
-    fetchToplaminfo(id).then(
-      (detail) => {
-        if (asked === collectionAsked && detail) kdata.value = detail
-      },
-      () => undefined,
-    )
-  }
-
-  function Qolpan(): void {
-    fetchToplam().then(
-      (collections) => {
-        const items = (collections?.toplam ?? []).map((c) => ({ ...c, img: c.image }))
-        qdata.value = items
-        if (items.length) qolpanInfo(items[0].id)
-      },
-      () => undefined,
-    )
-  }
-
-  function qqData(id: number | string, index: number): void {
-    qid.value = index
-    qolpanInfo(id)
-  }
-
-  function getSanat(): void {
-    fetchSanat().then(
-      (hub) => {
-        sanatmtv.value = hub?.mtv ?? {}
-        sanat.value = hub?.sanat ?? []
-        ttur.value = hub?.ttur ?? []
-        sewber.value = hub?.sewber ?? []
-        swiper.value = hub?.swiper ?? []
-      },
-      () => undefined,
-    )
-  }
-
   async function load(query: PageQuery): Promise<void> {
     void ipquxuan().then((flags) => flags && applyStartupFlags(flags))
     getlanguage()
@@ -264,7 +213,7 @@ export function useHome(refs: HomeRefs) {
       languagestatus.value = false
       refs.language.value?.aschange()
     }
-    getSanat()
+    variety.load()
     const agent = referral(query)
     if (agent) {
       puid.value = agent.uid
@@ -277,7 +226,7 @@ export function useHome(refs: HomeRefs) {
     if (Object.keys(stored).length) userInfo.value = stored
     statusBarHeight.value = systemStatusBarHeight()
     GetHttp()
-    Qolpan()
+    collections.load()
   }
 
   function show(): void {
@@ -358,21 +307,15 @@ export function useHome(refs: HomeRefs) {
     feedSettled,
     restDrawn,
     kelo_show,
-    qdata,
-    qid,
-    kdata,
-    sanatmtv,
-    sanat,
-    ttur,
-    sewber,
-    swiper,
+    ...collections.state,
+    ...variety.state,
     ScrollTopShow,
     statusBarHeight,
     userInfo,
     puid,
     cid,
     changelangopen,
-    qqData,
+    qqData: collections.qqData,
     handleChange,
     handleImgError,
     CardChange,
