@@ -1,4 +1,4 @@
-import { pick } from '~/composables/useLook'
+import { isUg, isZh, pick } from '~/composables/useLook'
 
 /** Whole days of VIP left; a missing or odd `end_time` is 0. */
 export function vipDays(endTime: unknown): number {
@@ -10,7 +10,7 @@ export function vipDays(endTime: unknown): number {
 export function memberLine(endTime: unknown, lang: string): string {
   const days = vipDays(endTime)
   if (days < 1) return pick(lang, 'ئادەتتىكى ئەزا', '普通用户')
-  if (lang === 'ug') return 'ئەزالىقىڭىز توشۇشقا ' + days + ' كۈن قالدى'
-  if (lang === 'zh') return '你的会员日期余 ' + days + ' 天'
+  if (isUg(lang)) return 'ئەزالىقىڭىز توشۇشقا ' + days + ' كۈن قالدى'
+  if (isZh(lang)) return '你的会员日期余 ' + days + ' 天'
   return ''
 }
