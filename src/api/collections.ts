@@ -5,9 +5,7 @@
  */
 import type { FilmCard } from '~/types'
 import type { Collection, CollectionTitle, Category, VarietySection } from '~/types/catalogue'
-import type { FilmRecord } from '~/types/film'
 import { apiPost, isRecord, listOf, recordOf, type Answer, type Body } from './client'
-import { movieIndex, type MovieRequest } from './movie'
 import { isCard, isCategory, isCollection, isCollectionTitle, isLoose, isVarietySection } from './records'
 
 async function dataOf(request: () => Promise<Answer>): Promise<unknown> {
@@ -24,7 +22,6 @@ async function recordData(request: () => Promise<Answer>): Promise<Body | null> 
 }
 
 const isCollectionFields = isLoose<Collection>()
-const isFilmFields = isLoose<FilmRecord>()
 
 export interface CollectionsPage {
   toplam: Collection[]
@@ -82,9 +79,4 @@ export async function fetchSanat(): Promise<VarietyHubView | null> {
 /** POST "/index/sanati": every title of one variety category; null when `data` is not a list. */
 export async function fetchSanati(cid: string): Promise<FilmCard[] | null> {
   return listOf(await dataOf(() => apiPost('/index/sanati', { cid })), isCard)
-}
-
-/** POST "/Movie/index" read as the star's film page does: whatever record `data` holds, without a `code` test. */
-export async function fetchMovie(body: MovieRequest): Promise<Partial<FilmRecord> | null> {
-  return recordOf(await dataOf(() => movieIndex(body)), isFilmFields)
 }

@@ -6,7 +6,7 @@
 import { isUserRecord, type FilmCard, type UserRecord } from '~/types'
 import type { CoinUnlock, Episode, FilmComment, FilmComments, FilmElan, FilmRecord, QualityVariant, TitlePair } from '~/types/film'
 import { addressOf } from './catalogue'
-import { apiPost, isRecord, type Answer, type Body } from './client'
+import { apiPost, hasFields, isRecord, recordOf, type Answer, type Body } from './client'
 
 /** A whole number read from a number or a numeric text; anything else is 0. */
 export function numberOf(value: unknown): number {
@@ -82,6 +82,17 @@ export interface MovieRequest {
 /** POST "/Movie/index": the answer as it came, for callers with their own reading of it. */
 export function movieIndex(body: MovieRequest): Promise<Answer> {
   return apiPost('/Movie/index', { ...body, device: 'app' })
+}
+
+const isFilmFields = hasFields<Partial<FilmRecord>>({})
+
+/** POST "/Movie/index" read as the star's film page does: whatever record `data` holds, without a `code` test; null on a failure. */
+export async function fetchMovie(body: MovieRequest): Promise<Partial<FilmRecord> | null> {
+  try {
+    return recordOf((await movieIndex(body)).data, isFilmFields)
+  } catch {
+    return null
+  }
 }
 
 /** The film page's reading: only code 200 with a record holding a `qisim` list is a film; anything else is null. */
