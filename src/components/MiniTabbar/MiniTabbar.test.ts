@@ -5,8 +5,10 @@ import { useModeStore } from '~/store'
 import MiniTabbar from './MiniTabbar.vue'
 
 const switchTab = vi.fn((_url: string) => Promise.resolve(true))
+const animateShownPage = vi.fn((_route: string) => undefined)
 vi.mock('~/platform/navigation', () => ({
   switchTab: (url: string) => switchTab(url),
+  animateShownPage: (route: string) => animateShownPage(route),
   depth: () => 1,
   currentPage: () => ({ route: 'pages/me/me', query: {} }),
 }))
@@ -15,6 +17,7 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   switchTab.mockClear()
+  animateShownPage.mockClear()
 })
 
 const labels = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.mini-tabbar__label').map((l) => l.text())
@@ -52,5 +55,7 @@ describe('MiniTabbar', () => {
     await wrapper.find(`[data-tab="${tapped}"]`).trigger('click')
     await flushPromises()
     expect(switchTab.mock.calls.map(([url]) => url)).toEqual(target ? [target] : [])
+    // the page a switch reveals slides in; no switch, no slide
+    expect(animateShownPage.mock.calls.map(([route]) => `/${route}`)).toEqual(target ? [target] : [])
   })
 })
