@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
-import { bodies, current, editAnswer, frozenClock, nav, seedStore, topPage } from './app.helpers'
+import { bodies, current, editAnswer, frozenClock, loading, nav, seedStore, topPage } from './app.helpers'
 import { Finger } from './player.helpers'
 
 const FEED = '/SortVideo/index_all'
@@ -72,9 +72,13 @@ test.describe('preview feed', () => {
   test('a release past 50 px moves by one item, 50 px snaps back, and the ends hold', async ({ page, backend }) => {
     const items = (await (await page.request.post(`${backend.origin}/api.php${FEED}`, { data: { page: 1 } })).json()) as { data: unknown[] }
     await stubFeed(page, items.data.slice(0, 3))
+    // page 2's request holds the modal indicator, which takes touches: swipe once it has answered
+    const second = page.waitForResponse((r) => r.url().endsWith(FEED) && (r.request().postDataJSON() as { page: number }).page === 2)
     await openFeed(page, backend)
     await expect(feedList(page).locator('.tetim__cell')).toHaveCount(3)
     await expect.poll(() => playing(page)).toBe('0')
+    await second
+    await expect(loading(page).filter({ visible: true })).toHaveCount(0)
     await swipe(page, 51)
     expect(await playing(page)).toBe('0')
     await swipe(page, -50)
