@@ -12,6 +12,7 @@ describe('test routes', () => {
     ['POST', '/__test/user'],
     ['GET', '/__test/media/held.mp4?size=10&at=50'],
     ['POST', '/__test/media/release'],
+    ['GET', '/__test/storage-probe.html'],
   ])('%s %s refuses a caller that is not on loopback', async (method, url) => {
     const s = await buildServer()
     const res = await s.app.inject({ method: method as 'GET', url, remoteAddress: '192.168.1.20', payload: method === 'GET' ? undefined : {} })

@@ -49,6 +49,17 @@ function heldMedia(heldBodies: Set<() => void>, request: FastifyRequest<{ Querys
   out.on('close', () => heldBodies.delete(finish))
 }
 
+/**
+ * A page that reports to the page framing it whether it could read this origin's storage and
+ * reach its parent's document: a frame's test that it runs without same-origin rights.
+ */
+const STORAGE_PROBE = `<!doctype html><meta charset="utf-8"><script>
+let storage, parentDocument
+try { storage = 'read: ' + localStorage.getItem('userInfo') } catch (e) { storage = 'refused: ' + e.name }
+try { parentDocument = 'reached: ' + parent.document.title } catch (e) { parentDocument = 'refused: ' + e.name }
+parent.postMessage({ storageProbe: { storage, parentDocument, origin: self.origin } }, '*')
+</script>`
+
 /** Routes for tests to steer and inspect a running server; they answer loopback callers only. */
 export async function registerTestRoutes(app: FastifyInstance, s: SampleServer): Promise<void> {
   await app.register(
@@ -65,6 +76,7 @@ export async function registerTestRoutes(app: FastifyInstance, s: SampleServer):
         code: s.smsCode(request.query.phone ?? '') ?? null,
       }))
       scope.get('/bad-requests', async () => s.badRequests)
+      scope.get('/storage-probe.html', (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(STORAGE_PROBE))
       // bodies held part-way, each waiting to be sent to its end
       const heldBodies = new Set<() => void>()
       scope.get<{ Querystring: { size?: string; at?: string } }>('/media/held.mp4', (request, reply) => heldMedia(heldBodies, request, reply))

@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_PROMPT?: string
   /** the address of the display face's font file on the font host; empty: the shipped face in bold */
   readonly VITE_FONT_HOST?: string
+  /** hosts (comma-separated) whose pages in a frame get same-origin rights; empty means none */
+  readonly VITE_TRUSTED_SERVICE_HOSTS?: string
 }
 
 interface ImportMeta {

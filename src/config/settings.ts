@@ -22,6 +22,14 @@ function onOff(value: string, fallback: boolean): boolean {
   return fallback
 }
 
+/** A comma- or space-separated list of hosts (with a port where not the scheme's own), lower case. */
+export function hostList(value: string): string[] {
+  return value
+    .split(/[\s,]+/)
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean)
+}
+
 export const settings = {
   wechatAppId: env('VITE_WECHAT_APPID') || 'wx-sandbox-appid',
   /** 'android' | 'ios' | 'web'; empty reads the user agent */
@@ -48,6 +56,8 @@ export const settings = {
   privacyPromptForced: onOff(env('VITE_PRIVACY_PROMPT'), false),
   /** the display face's font file on the font host; empty: no download, the shipped face in bold */
   fontHost: env('VITE_FONT_HOST'),
+  /** hosts whose pages a frame may give same-origin rights (their own cookies and storage); none by default */
+  trustedServiceHosts: hostList(env('VITE_TRUSTED_SERVICE_HOSTS')),
 }
 
 /**

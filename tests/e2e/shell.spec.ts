@@ -243,6 +243,26 @@ test.describe('in-app web page', () => {
     await outside.close()
   })
 
+  test("a page of another origin that redirects to the app's origin cannot read the app's storage", async ({ page, backend }) => {
+    // The frame's rights were once chosen from its first address alone: the page landed on the
+    // app's origin with same-origin rights.
+    const outside = 'http://elsewhere.test/go'
+    await page.route(outside, (route) => route.fulfill({ status: 302, headers: { location: `${backend.origin}/__test/storage-probe.html` } }))
+    await seedStore(page, { userInfo: { id: 1001, nickName: 'ئابدۇللا' } })
+    await openApp(page, backend, ME)
+    await expect(topPage(page)).toHaveAttribute('data-route', ME)
+    await page.evaluate(() => {
+      const w = window as unknown as { storageProbe?: unknown }
+      addEventListener('message', (e: MessageEvent<{ storageProbe?: unknown }>) => void (e.data.storageProbe && (w.storageProbe = e.data.storageProbe)))
+    })
+    await nav(page, (n) => n.push('pages/me/vip/web?url=http://elsewhere.test/go'))
+    await expect(frame(page)).toHaveAttribute('src', outside)
+    expect((await frame(page).getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin')
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { storageProbe?: unknown }).storageProbe))
+      .toEqual({ storage: 'refused: SecurityError', parentDocument: 'refused: SecurityError', origin: 'null' })
+  })
+
   for (const [name, query] of [
     ['a script address', 'url=javascript:alert(document.domain)'],
     ['a data address', 'url=data:text/html,<h1>x</h1>'],
