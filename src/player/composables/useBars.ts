@@ -8,8 +8,8 @@ import { enterPictureInPicture } from '~/platform/screen'
 import { hasNextEpisode, lockedLineWanted } from '../bars/controls'
 import { durationText, formatTime } from '../time'
 import type { PlayerContext } from '../store'
+import { SOON } from '../texts'
 
-const SOON = '敬请期待'
 const NO_NEXT = 'بۇ ئەڭ ئاخىرقى قىسىم'
 
 interface Deps {

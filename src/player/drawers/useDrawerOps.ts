@@ -9,8 +9,8 @@ import { endingReached, episodeAt, previewLocked, variantRefused, webViewAddress
 import type { PlayerContext } from '../store'
 import type { HdrVariant, ObjectFit } from '../types'
 import { applyDanmuStep } from './danmuSetting'
+import { SOON } from '../texts'
 
-export const SOON = '敬请期待'
 export const MEMBERS_ONLY = 'بۇ سۈزۈكلىك پەقەت ئەزالارغا ئوچۇق'
 export const NO_DOWNLOAD = 'چۈشۈرۈش ئىقتىدارى تېخى يوق'
 

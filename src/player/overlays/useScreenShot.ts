@@ -8,10 +8,10 @@ import { captureFrame } from '~/platform/frame'
 import { saveFile } from '~/platform/files'
 import { webViewAddress } from '../rules'
 import type { PlayerContext } from '../store'
+import { SOON } from '../texts'
 
 export const SHOT_FAILED = 'رەسىمگە تارتىش مەغلۇپ بولدى'
 export const SAVE_FAILED = 'سۈرەت ساقلانمىدى'
-export const NO_COMPARISON = '敬请期待'
 
 export function useScreenShot(ctx: PlayerContext, deps: { openDrawerItem(name: string): void }) {
   const { state, video, props } = ctx
@@ -73,12 +73,11 @@ export function useScreenShot(ctx: PlayerContext, deps: { openDrawerItem(name: s
     closeShareScreenShotView(): void {
       state.ShareScreenShotView = 0
     },
-    /** No comparison service is wired in (the host gives no address): nothing of the still leaves the device. */
-    /** The comparison service's page in the encyclopedia drawer; only a web address is opened. */
+    /** The comparison service's page in the encyclopedia drawer; only a web address is opened, and without one nothing of the still leaves the device. */
     AiShiTuTap(): void {
       const address = webViewAddress(props.aiShiTuApiUrl)
       if (!address) {
-        toast(NO_COMPARISON)
+        toast(SOON)
         return
       }
       state.screenShotView = 0
