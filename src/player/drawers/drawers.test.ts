@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
 import * as rules from '../rules'
 import { initialDanmuSetting, initialState, type PlayerState } from '../store'
-import { cleanUpAfterEach, playerMounter } from '../testing/mountPlayer'
+import { cleanUpAfterEach, playerMounter, type HostSlot } from '../testing/mountPlayer'
 import { applyDanmuStep } from './danmuSetting'
+import { HOST_DRAWERS, type DrawerFrameSlotProps, type HostDrawer } from './slots'
 
 const base = initialState({ VideoSrcIndex: 0, autoplay: true, loop: true, muted: false, object_fit: 'contain', isDanMu: false, ad_unit_id: '' })
 const s = (patch: Partial<PlayerState> = {}): PlayerState => ({ ...base, ref_type: 'my', ...patch })
@@ -168,5 +169,44 @@ describe('drawer operations', () => {
     store.state.isFullScreenChange = 0
     await nextTick()
     expect([store.state.screenShotView, store.state.ShareScreenShotView]).toEqual([0, 0])
+  })
+})
+
+describe("a host's drawer insertion points", () => {
+  const list = [{ id: 1, url: 'https://cdn.example/e1.mp4', UrlHDRlist: [{ HDRtitle: '720P', url: 'https://cdn.example/720.mp4' }] }]
+  const hostContent = (text: string) => () => h('p', { class: 'host-fill' }, text)
+
+  async function openWithSlots(flag: HostDrawer, slots: Record<string, HostSlot>) {
+    const { wrapper, store } = await mountPlayer({ VideoSrcList: list }, undefined, slots)
+    Object.assign(store.state.Drawer, { isDrawerShow: true, [flag]: true })
+    store.state.isopenDrawerItem = true
+    await nextTick()
+    return { wrapper, store }
+  }
+
+  it.each(HOST_DRAWERS)('%s: the content goes in the drawer\'s panel, inside its closing frame', async (flag) => {
+    const { wrapper, store } = await openWithSlots(flag, { [flag]: hostContent('host content') })
+    const panel = wrapper.find(`.drawer-frame__panel [data-drawer="${flag.slice('drawer_'.length)}"]`)
+    expect(panel.find('.host-fill').text()).toBe('host content')
+    // the default content is replaced, not joined
+    expect(panel.findAll('button')).toHaveLength(0)
+    await wrapper.find('.drawer-frame__close').trigger('click')
+    expect(store.state.isopenDrawerItem).toBe(false)
+  })
+
+  it.each(HOST_DRAWERS)('%s: the frame replaces the whole drawer and can close it', async (flag) => {
+    const frame: HostSlot = (scope) => h('button', { class: 'host-frame', onClick: scope.close as DrawerFrameSlotProps['close'] }, 'frame')
+    const { wrapper, store } = await openWithSlots(flag, { [`${flag}_box`]: frame, [flag]: hostContent('never drawn') })
+    expect(wrapper.find('[data-layer="drawers"] .host-frame').exists()).toBe(true)
+    expect(wrapper.find('.drawer-frame').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('never drawn')
+    await wrapper.find('.host-frame').trigger('click')
+    expect(store.state.isopenDrawerItem).toBe(false)
+  })
+
+  it("a host's content for one drawer leaves the others as they are", async () => {
+    const { wrapper } = await openWithSlots('drawer_besu', { drawer_gengduo: hostContent('more of the host') })
+    expect(wrapper.findAll('[data-drawer="besu"] [data-item="speed"]')).toHaveLength(6)
+    expect(wrapper.text()).not.toContain('more of the host')
   })
 })

@@ -1,10 +1,13 @@
 /** Mounting the player in unit tests. Only test files import this, so it stays out of the build. */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type VNode } from 'vue'
 import VideoPlayer from '../VideoPlayer.vue'
 import { usePlayer, type PlayerStore } from '../store'
 import type { VideoPlayerExposed, VideoPlayerProps } from '../types'
+
+/** A host's content for an insertion point, given the point's properties. */
+export type HostSlot = (scope: Record<string, unknown>) => VNode
 
 const mounted: VueWrapper[] = []
 
@@ -46,10 +49,11 @@ export interface MountOptions {
 
 /**
  * A mount function for a test file. It mounts the player on the body with a probe in the host
- * insertion point, to read the store the player provides; `play` stands in for the element's.
+ * insertion point, to read the store the player provides; `play` stands in for the element's;
+ * `slots` fill the player's other insertion points.
  */
 export function playerMounter(options: MountOptions = {}) {
-  return async (props: VideoPlayerProps = {}, play: () => Promise<void> = () => Promise.resolve()) => {
+  return async (props: VideoPlayerProps = {}, play: () => Promise<void> = () => Promise.resolve(), slots: Record<string, HostSlot> = {}) => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play)
     let probed: PlayerStore | undefined
     const Probe = defineComponent({
@@ -58,7 +62,7 @@ export function playerMounter(options: MountOptions = {}) {
         return () => null
       },
     })
-    const wrapper = track(mount(VideoPlayer, { props: { ...options.defaults, ...props }, slots: { slots: () => h(Probe) }, attachTo: document.body }))
+    const wrapper = track(mount(VideoPlayer, { props: { ...options.defaults, ...props }, slots: { ...slots, slots: () => h(Probe) }, attachTo: document.body }))
     await flushPromises()
     const store = probed as PlayerStore
     if (options.fullScreen) store.state.isFullScreenChange = 1
