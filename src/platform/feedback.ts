@@ -1,12 +1,12 @@
 /** Loading indicator, toasts, the top notification bar, the confirm dialog and the image preview. */
-import { closeDialog, closeNotify, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
+import { closeDialog, closeNotify, closeToast, Dialog, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
+import { createApp, h, ref } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import './feedback.css'
 import { currentPageContext } from './navigation'
-import 'vant/es/image-preview/style'
 
 export type ToastIcon = 'none' | 'success' | 'fail'
 
@@ -117,6 +117,42 @@ export function alert(options: AlertOptions): Promise<void> {
     () => undefined,
     () => undefined,
   )
+}
+
+// Above every popup of the kit, whose layers count up from 2000.
+const ON_TOP = 1_000_000
+
+/**
+ * Like `alert`, but a dialog of its own above everything else: the kit's one shared dialog,
+ * which any later dialog takes over, can neither replace nor close it, and a dialog already
+ * open beneath stays open and is still answered.
+ */
+export function alertOnTop(options: AlertOptions): Promise<void> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.append(host)
+    const show = ref(true)
+    const app = createApp({
+      render: () =>
+        h(Dialog, {
+          show: show.value,
+          title: options.title,
+          message: options.message,
+          confirmButtonText: options.confirmText,
+          showCancelButton: false,
+          closeOnPopstate: false,
+          zIndex: ON_TOP,
+          className: 'tarvo-dialog--on-top',
+          'onUpdate:show': (open: boolean) => (show.value = open),
+          onConfirm: () => resolve(),
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  })
 }
 
 /** The full-screen image preview, opened at the picture `start` of `urls`. */

@@ -8,7 +8,7 @@ import { useModeStore } from '.'
 const dialogs: Array<{ options: unknown; close: () => void }> = []
 
 vi.mock('~/platform/feedback', () => ({
-  alert: (options: unknown) => new Promise<void>((resolve) => dialogs.push({ options, close: resolve })),
+  alertOnTop: (options: unknown) => new Promise<void>((resolve) => dialogs.push({ options, close: resolve })),
 }))
 
 const MINUTE = 60_000

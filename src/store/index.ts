@@ -1,7 +1,7 @@
 /** The app-wide mode store: app mode, child-mode password and time limit, language. */
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
-import { alert } from '~/platform/feedback'
+import { alertOnTop } from '~/platform/feedback'
 import { hashPassword, verifyPassword } from '~/platform/passwordHash'
 import { storage } from '~/platform/storage'
 
@@ -32,8 +32,8 @@ export const useModeStore = defineStore('mode', () => {
   const isChildMode = computed(() => mode.value === 'child')
   const ispasswordpage = computed(() => passwordpage.value)
 
-  // The dialog kit shows one dialog at a time: a second one would replace the first and drop
-  // its close handler. So the clock counts on while the dialog is open and shows no other.
+  // One time-limit dialog at a time: the clock counts on while it is open and shows no other,
+  // and its close alone switches back.
   let limitDialogOpen = false
 
   function LANG_MODE(code: string): void {
@@ -75,7 +75,7 @@ export const useModeStore = defineStore('mode', () => {
     childModeUsedTime.value += 1
     if (childModeUsedTime.value < childModeTimeLimit.value || limitDialogOpen) return
     limitDialogOpen = true
-    void alert({ title: '时间提醒', message: '儿童模式使用时间已到，即将切换到普通模式' }).then(onLimitDialogClosed)
+    void alertOnTop({ title: '时间提醒', message: '儿童模式使用时间已到，即将切换到普通模式' }).then(onLimitDialogClosed)
   }
 
   function START_TIME_MONITOR(): void {

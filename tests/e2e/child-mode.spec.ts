@@ -206,6 +206,56 @@ test.describe('child mode', () => {
     expect(await stored(page, 'appMode')).toBe('child')
   })
 
+  test('the time limit reached over another dialog: both stay, a later dialog drops neither, and its close still ends child mode', async ({ page, backend }) => {
+    // an hour of fake time runs every timer of the home page beneath
+    test.slow()
+    await page.clock.install()
+    await seedStore(page, { appMode: 'normal', childModePassword: storedPassword('8080') })
+    await openConfig(page, backend)
+    await row(page).click()
+    await page.clock.runFor(1000)
+    await expectRestartedAtHome(page)
+    expect(await stored(page, 'appMode')).toBe('child')
+
+    // a confirm of the settings page is open when the limit comes
+    await pushConfig(page)
+    await row(page).click()
+    const cancelKey = passwordPage(page).getByRole('button', { name: 'بىكار قىلىش' })
+    await cancelKey.click()
+    const shared = page.locator('.van-dialog:not(.tarvo-dialog--on-top):visible')
+    const limit = page.locator('.tarvo-dialog--on-top:visible')
+    await expect(shared.locator('.van-dialog__header')).toHaveText('ئەسكەرتىش')
+
+    await page.clock.runFor(60 * MINUTE)
+    await expect(limit.locator('.van-dialog__header')).toHaveText('时间提醒')
+    await expect(shared).toHaveCount(1)
+    // the limit's dialog lies above the other
+    const onTop = async () => {
+      const box = await limit.locator('.van-dialog__confirm').boundingBox()
+      if (!box) return false
+      return page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.tarvo-dialog--on-top'), { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+    }
+    expect(await onTop()).toBe(true)
+
+    // another dialog opened by the page beneath (as code would, past the overlay) takes the
+    // shared dialog, never the limit's
+    await cancelKey.dispatchEvent('click')
+    await expect(limit).toHaveCount(1)
+    await expect(shared).toHaveCount(1)
+    expect(await onTop()).toBe(true)
+
+    await limit.locator('.van-dialog__confirm').click()
+    await expect(limit).toHaveCount(0)
+    await expect.poll(() => stored(page, 'appMode')).toBe('normal')
+    await expect(row(page)).toHaveCount(0)
+
+    // the confirm beneath is still answered
+    await shared.locator('.van-dialog__confirm').click()
+    await expect(shared).toHaveCount(0)
+    await expect(row(page)).toHaveAttribute('data-mode', 'normal')
+    expect(await stored(page, 'passwordpage')).toBe(false)
+  })
+
   test('a launch that restores child mode never shows the time-limit dialog', async ({ page, backend }) => {
     // hours of fake time run every timer of the home page beneath
     test.slow()
