@@ -114,6 +114,53 @@ test.describe('child mode', () => {
     expect(await stored(page, 'passwordpage')).toBe(false)
   })
 
+  test('the keypad says it is checking while the hash runs, and a second tap or key meanwhile submits nothing', async ({ page, backend }) => {
+    // every hash waits until the test lets it go on, and is counted
+    await page.addInitScript(() => {
+      const subtle = crypto.subtle
+      const derive = subtle.deriveBits.bind(subtle)
+      const w = window as unknown as { hashes: number; releaseHashes: () => void }
+      const waiting: Array<() => void> = []
+      w.hashes = 0
+      w.releaseHashes = () => waiting.splice(0).forEach((go) => go())
+      subtle.deriveBits = (...args: Parameters<SubtleCrypto['deriveBits']>) => {
+        w.hashes += 1
+        return new Promise<void>((go) => waiting.push(go)).then(() => derive(...args))
+      }
+    })
+    const hashes = () => page.evaluate(() => (window as unknown as { hashes: number }).hashes)
+    const release = () => page.evaluate(() => (window as unknown as { releaseHashes: () => void }).releaseHashes())
+    const checking = passwordPage(page).locator('[data-test="checking"]')
+    const dots = passwordPage(page).locator('.password-keyboard__dot')
+
+    await seedStore(page, { appMode: 'child', childModePassword: storedPassword('1357'), language: 'ug' })
+    await openConfig(page, backend)
+    await row(page).click()
+
+    await enter(page, '7531')
+    await expect(checking).toHaveText('تەكشۈرۈۋاتىدۇ…')
+    await checking.click({ force: true })
+    await passwordPage(page).getByRole('button', { name: '9', exact: true }).click()
+    await passwordPage(page).getByRole('button', { name: 'ئۆچۈرۇش' }).press('Enter')
+    await expect(dots).toHaveCount(4)
+    expect(await hashes()).toBe(1)
+    await release()
+    await expect(toast(page)).toHaveText('密码错误')
+    await expect(checking).toHaveCount(0)
+    await expect(tips(page)).toHaveText(TIP_WRONG)
+    await expect(dots).toHaveCount(0)
+
+    // the right password, tapped twice in a row: one switch
+    for (const digit of '1357') await passwordPage(page).getByRole('button', { name: digit, exact: true }).click()
+    await passwordPage(page).getByRole('button', { name: 'جەزىملەشتۇرۇش' }).dblclick()
+    await expect(checking).toBeVisible()
+    expect(await hashes()).toBe(2)
+    await release()
+    await expectRestartedAtHome(page)
+    expect(await stored(page, 'appMode')).toBe('normal')
+    expect(await hashes()).toBe(2)
+  })
+
   test('with a password kept, a tap in normal mode switches at once and restarts 1000 ms later', async ({ page, backend }) => {
     await page.clock.install()
     await seedStore(page, { appMode: 'normal', childModePassword: storedPassword('8080') })

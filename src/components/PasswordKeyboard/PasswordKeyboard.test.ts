@@ -50,4 +50,29 @@ describe('password-keyboard', () => {
     expect(wrapper.findAll('.password-keyboard__dot')).toHaveLength(0)
     expect(wrapper.get('[data-test="tips"]').text()).toBe('C')
   })
+
+  it.each([
+    { lang: 'ug', note: 'تەكشۈرۈۋاتىدۇ…', attrs: { dir: 'rtl' } },
+    { lang: '', note: 'تەكشۈرۈۋاتىدۇ…', attrs: { dir: 'rtl' } },
+    { lang: 'zh', note: '验证中…', attrs: { lang: 'zh-CN' } },
+  ])('while checking ($lang) it says so and every key waits, then takes keys again', async ({ lang, note, attrs }) => {
+    const wrapper = mount(PasswordKeyboard, { props: { lang } })
+    await press(wrapper, ['1', '2', '3', '4'])
+    await wrapper.setProps({ checking: true })
+    const checking = wrapper.get('[data-test="checking"]')
+    expect(checking.text()).toBe(note)
+    expect(checking.get('.password-keyboard__note').attributes()).toMatchObject(attrs)
+    expect(wrapper.attributes('aria-busy')).toBe('true')
+
+    await press(wrapper, [DELETE, '5', CANCEL])
+    await checking.trigger('click')
+    expect(wrapper.findAll('.password-keyboard__dot')).toHaveLength(4)
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    expect(wrapper.emitted('handleCancel')).toBeUndefined()
+
+    await wrapper.setProps({ checking: false })
+    expect(wrapper.find('[data-test="checking"]').exists()).toBe(false)
+    await press(wrapper, [CONFIRM])
+    expect(wrapper.emitted('confirm')).toEqual([['1234']])
+  })
 })
