@@ -118,6 +118,25 @@ describe('labels', () => {
   ])('battery %s fills %s px', (level, px) => {
     expect(c.batteryFill(level)).toBe(px)
   })
+
+  it.each<[number | undefined, string | null]>([
+    [0, 'cell20'],
+    [20, 'cell20'],
+    [21, 'cell40'],
+    [40, 'cell40'],
+    [41, 'cell60'],
+    [60, 'cell60'],
+    [61, 'cell80'],
+    [90, 'cell80'],
+    [91, 'cell100'],
+    [100, 'cell100'],
+    [-3, 'cell20'],
+    [140, 'cell100'],
+    [undefined, null],
+    [NaN, null],
+  ])('under "fyk" battery %s shows %s', (level, picture) => {
+    expect(c.batteryPictureName(level)).toBe(picture)
+  })
 })
 
 describe('the locked progress line', () => {

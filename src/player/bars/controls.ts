@@ -6,6 +6,7 @@ import { switchOn, type PlayerConfig, type SliderSkin } from '../config'
 import { episodeAt, skinHasIcons } from '../rules'
 import type { PlayerState } from '../store'
 import type { EpisodeRecord } from '../types'
+import type { BatteryIconName } from '../widgets/icons'
 
 type S<K extends keyof PlayerState> = Pick<PlayerState, K>
 
@@ -137,6 +138,17 @@ export const timeTextOpaque = (width: number, switchedOn: boolean): boolean => w
 export function batteryFill(level: number | undefined): number | null {
   if (level === undefined || !Number.isFinite(level)) return null
   return Math.round(Math.min(100, Math.max(0, level)) * 0.16 * 100) / 100
+}
+
+/** The "fyk" skin's battery picture for a level: 0-20, 21-40, 41-60, 61-90, 91-100; none while no level is known. */
+export function batteryPictureName(level: number | undefined): BatteryIconName | null {
+  if (level === undefined || !Number.isFinite(level)) return null
+  const at = Math.min(100, Math.max(0, level))
+  if (at <= 20) return 'cell20'
+  if (at <= 40) return 'cell40'
+  if (at <= 60) return 'cell60'
+  if (at <= 90) return 'cell80'
+  return 'cell100'
 }
 
 /**

@@ -117,15 +117,43 @@ export const BatteryPicture: IconEntry = {
   imgurl: svg('<rect x="31" y="13" width="40" height="24" rx="4" fill="none" stroke="#fff" stroke-width="2.6"/><rect x="25.5" y="20" width="4" height="10" rx="1.5" fill="#fff"/>', '0 0 90 50'),
 }
 
+/**
+ * The "fyk" skin's battery, one picture per level band, in the same box: the outline with its
+ * level filled in from the right (the low one in red), so the skin needs no fill bar.
+ */
+function cell(share: number, colour: string): IconEntry {
+  const width = Math.round(34 * share * 10) / 10
+  return {
+    imgurl: svg(
+      `<rect x="31" y="13" width="40" height="24" rx="4" fill="none" stroke="#fff" stroke-width="2.6"/><rect x="25.5" y="20" width="4" height="10" rx="1.5" fill="#fff"/><rect x="${68 - width}" y="16" width="${width}" height="18" rx="2" fill="${colour}"/>`,
+      '0 0 90 50',
+    ),
+  }
+}
+
+export const BatteryIcons = {
+  cell20: cell(0.2, '#ff3b30'),
+  cell40: cell(0.4, '#fff'),
+  cell60: cell(0.6, '#fff'),
+  cell80: cell(0.8, '#fff'),
+  cell100: cell(1, '#fff'),
+} as const satisfies Record<string, IconEntry>
+
+export type BatteryIconName = keyof typeof BatteryIcons
+
 /** Pictures of the bar's own buttons; each entry holds its picture under `url`. */
 export const ButtonIcons = {
   Images: {
-    // a shopping cart
     // a cross on a dark round ground
     tap_false_01: {
       url: svg(`<circle cx="24" cy="24" r="21" fill="rgba(0,0,0,0.45)"/><path d="M17 17l14 14M31 17 17 31" ${stroke}/>`),
     },
+    // a play mark in a ring
+    play: {
+      url: svg('<circle cx="24" cy="24" r="21" fill="none" stroke="#fff" stroke-width="2.4"/><path d="M19 14v20l16-10z" fill="#fff"/>'),
+    },
     goods_gwc01: {
+      // a shopping cart
       url: svg(`<path d="M5 9h6l4.5 21h22L42 15H13" ${stroke}/><circle cx="18" cy="37" r="3" fill="#fff"/><circle cx="34" cy="37" r="3" fill="#fff"/>`),
     },
   },
