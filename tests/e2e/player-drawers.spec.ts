@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type Backend } from './fixtures'
-import { control, currentTime, expectNoRejections, openPlayer, paused, reports, seek, setState, src, video } from './player.helpers'
+import { expect, test } from './fixtures'
+import { control, currentTime, episodes, expectNoRejections, openPlayer, paused, reports, seek, setState, src, video } from './player.helpers'
 
 const media = <T>(page: Page, read: (v: HTMLVideoElement) => T) => video(page).evaluate(read)
 const full = (page: Page) => page.locator('.tarvo-player [data-bar="full"]')
 const drawer = (page: Page, name: string) => page.locator(`.tarvo-player [data-drawer="${name}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
-
-/** Episodes of the sample film: the first has a free and a paid quality, the second is a paid trailer. */
-const episodes = (backend: Backend) => [
-  {
-    id: 7,
-    url: `${backend.origin}/media/sample.mp4`,
-    coin: 0,
-    UrlHDRlist: [
-      { HDRtitle: '720P', url: `${backend.origin}/media/sample.mp4?q=720` },
-      { HDRtitle: '1080P', url: `${backend.origin}/media/sample.mp4?q=1080`, coin: 3 },
-    ],
-  },
-  { id: 8, url: `${backend.origin}/media/sample.mp4?episode=2`, coin: 5, isYuGao: 1 },
-]
 
 async function goFull(page: Page) {
   await control(page.locator('[data-bar="portrait"]'), 'fullScreen').click()

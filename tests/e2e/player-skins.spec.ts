@@ -3,24 +3,11 @@
  * device classes' sizes, measured in the drawers and the bars: one table row per case.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type Backend } from './fixtures'
-import { control, expectNoRejections, openPlayer } from './player.helpers'
+import { expect, test } from './fixtures'
+import { control, episodes, expectNoRejections, openPlayer } from './player.helpers'
 
 const bar = (page: Page, name: 'portrait' | 'full') => page.locator(`.tarvo-player [data-bar="${name}"]`)
 const drawer = (page: Page, name: string) => page.locator(`.tarvo-player [data-drawer="${name}"]`)
-
-const episodes = (backend: Backend) => [
-  {
-    id: 7,
-    url: `${backend.origin}/media/sample.mp4`,
-    coin: 0,
-    UrlHDRlist: [
-      { HDRtitle: '720P', url: `${backend.origin}/media/sample.mp4?q=720` },
-      { HDRtitle: '1080P', url: `${backend.origin}/media/sample.mp4?q=1080`, coin: 3 },
-    ],
-  },
-  { id: 8, url: `${backend.origin}/media/sample.mp4?episode=2`, coin: 5, isYuGao: 1 },
-]
 
 /** The controls stay up while a row is read: timers stand still once the page has loaded. */
 async function holdTimers(page: Page) {

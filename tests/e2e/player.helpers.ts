@@ -23,6 +23,20 @@ export async function openPlayer(page: Page, backend: Backend, props: Record<str
   await expect(page.locator('.tarvo-player video')).toBeAttached()
 }
 
+/** Episodes of the sample film: the first has a free and a paid quality, the second is a paid trailer. */
+export const episodes = (backend: Backend) => [
+  {
+    id: 7,
+    url: `${backend.origin}/media/sample.mp4`,
+    coin: 0,
+    UrlHDRlist: [
+      { HDRtitle: '720P', url: `${backend.origin}/media/sample.mp4?q=720` },
+      { HDRtitle: '1080P', url: `${backend.origin}/media/sample.mp4?q=1080`, coin: 3 },
+    ],
+  },
+  { id: 8, url: `${backend.origin}/media/sample.mp4?episode=2`, coin: 5, isYuGao: 1 },
+]
+
 export const events = (page: Page) => page.evaluate(() => (window as unknown as { playerHost: Host }).playerHost.events)
 export const named = async (page: Page, name: string) => (await events(page)).filter((e) => e.name === name)
 /** The `changeMyVideo` reports of one kind ("timeUpdate", "VideoSrcIndex", ...). */
