@@ -207,3 +207,17 @@ export function adCountDown(currentTime: number, duration: number, limit: number
   const at = Number.isFinite(currentTime) && currentTime > 0 ? currentTime : 0
   return Math.max(0, Math.ceil(end - at - 1e-3))
 }
+
+/**
+ * The next-episode bubble is due in the last `lead` seconds of a film episode that the player
+ * leaves for the next one by itself (episode by episode, and one follows). A `lead` of 0, or
+ * anything not a positive number, never shows it.
+ */
+export function nextBubbleDue(input: { lead: unknown; currentTime: number; duration: number; loop: boolean; hasNext: boolean; film: boolean }): boolean {
+  const lead = typeof input.lead === 'number' ? input.lead : Number.NaN
+  if (!input.film || input.loop || !input.hasNext || !Number.isFinite(lead) || lead <= 0) return false
+  const { currentTime, duration } = input
+  if (!Number.isFinite(duration) || duration <= 0 || !Number.isFinite(currentTime)) return false
+  const left = duration - currentTime
+  return left > 0 && left <= lead
+}

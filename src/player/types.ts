@@ -104,4 +104,15 @@ export interface VideoPlayerExposed {
   exitFullScreen(): Promise<void>
   /** true shows the controls; anything else turns them over. Resolves with the new state. */
   isShowCommFullScreen(flag?: boolean): Promise<boolean>
+  /** The ad shown while the film is paused (after its first quarter second); none takes it away. */
+  setPauseAd(ad?: PauseAdData | null): void
+}
+
+export interface PauseAdData {
+  /** "image" or "video" */
+  adtype: string
+  /** the picture; without one the ad's frame stays empty */
+  src: string
+  /** the video advert's address, for "video" */
+  videoSrc?: string
 }

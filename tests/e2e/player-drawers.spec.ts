@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { control, currentTime, episodes, expectNoRejections, openPlayer, paused, reports, seek, setState, src, video } from './player.helpers'
+import { call, control, currentTime, episodes, expectNoRejections, openPlayer, paused, reports, seek, src, video } from './player.helpers'
 
 const media = <T>(page: Page, read: (v: HTMLVideoElement) => T) => video(page).evaluate(read)
 const full = (page: Page) => page.locator('.tarvo-player [data-bar="full"]')
@@ -293,9 +293,9 @@ test.describe('film player drawers and overlays', () => {
     })
   }
 
-  test('the pause ad shows on a pause and goes on play; a video ad is muted and feeds no time update', async ({ page, backend }) => {
+  test('the pause ad handed in by the host shows on a pause and goes on play; a video ad is muted and feeds no time update', async ({ page, backend }) => {
     await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true })
-    await setState(page, { adView_pause: 1, adtype: 'image', pause_adImgData: { src: `${backend.origin}/man.png` } })
+    await call(page, 'setPauseAd', { adtype: 'image', src: `${backend.origin}/man.png` })
     const ad = page.locator('[data-box="pause-ad"]')
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5)
     const portrait = page.locator('[data-bar="portrait"]')
@@ -313,7 +313,7 @@ test.describe('film player drawers and overlays', () => {
     await control(portrait, 'play').click()
     await expect(ad).toHaveCount(0)
 
-    await setState(page, { adtype: 'video', adVideoSrc: `${backend.origin}/media/sample.mp4?ad=1` })
+    await call(page, 'setPauseAd', { adtype: 'video', src: `${backend.origin}/man.png`, videoSrc: `${backend.origin}/media/sample.mp4?ad=1` })
     await control(portrait, 'pause').click()
     await expect.poll(() => paused(page)).toBe(true)
     const adVideo = ad.locator('[data-part="pause-ad-video"]')
@@ -325,5 +325,50 @@ test.describe('film player drawers and overlays', () => {
     expect(Math.max(...updates)).toBeLessThanOrEqual(filmAt + 0.01)
     await control(ad, 'pauseAdClose').click()
     await expect(ad).toHaveCount(0)
+
+    // Taken away by the host, a pause shows none.
+    await call(page, 'setPauseAd', null)
+    await control(portrait, 'pause').click()
+    await expect.poll(() => paused(page)).toBe(true)
+    await expect(ad).toHaveCount(0)
   })
+
+  test('the next-episode bubble shows in the last NextTextBubbleTime seconds and goes when the next episode starts', async ({ page, backend }) => {
+    await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true, loop: false, NextTextBubbleTime: 2 })
+    const bubble = page.locator('[data-box="text-bubble"] .text-bubble__item')
+    await expect.poll(() => media(page, (v) => v.duration)).toBeGreaterThan(4)
+    const duration = await media(page, (v) => v.duration)
+    await media(page, (v) => v.pause())
+
+    await seek(page, duration - 2.5)
+    await expect.poll(() => currentTime(page)).toBeCloseTo(duration - 2.5, 1)
+    await expect(bubble).toHaveCount(0)
+    await seek(page, duration - 1.5)
+    await expect(bubble).toHaveText('ئاز ئۆتمەي 02-قىسىم قويۇلىدۇ')
+    await expect(bubble).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.65)')
+    // Going back out of the last seconds takes it away.
+    await seek(page, 1)
+    await expect(bubble).toHaveCount(0)
+
+    await seek(page, duration - 1)
+    await expect(bubble).toBeVisible()
+    await media(page, (v) => v.play())
+    await expect.poll(() => src(page), { timeout: 10_000 }).toContain('episode=2')
+    await expect(bubble).toHaveCount(0)
+  })
+
+  for (const [name, props] of [
+    ['the last episode', { VideoSrcIndex: 1, loop: false }],
+    ['an episode that repeats', { VideoSrcIndex: 0, loop: true }],
+  ] as const)
+    test(`${name} shows no bubble`, async ({ page, backend }) => {
+      await openPlayer(page, backend, { VideoSrcList: episodes(backend), autoplay: true, muted: true, NextTextBubbleTime: 5, ...props })
+      await expect.poll(() => media(page, (v) => v.duration)).toBeGreaterThan(4)
+      const duration = await media(page, (v) => v.duration)
+      await media(page, (v) => v.pause())
+      await seek(page, duration - 2)
+      await expect.poll(() => currentTime(page)).toBeCloseTo(duration - 2, 1)
+      await expect(page.locator('[data-box="text-bubble"]')).toHaveCSS('height', '0px')
+      await expect(page.locator('.text-bubble__item')).toHaveCount(0)
+    })
 })

@@ -44,7 +44,8 @@ export const reports = async (page: Page, kind: string): Promise<unknown[]> =>
   (await named(page, 'changeMyVideo')).map((e) => e.args[0]).filter((r) => (r as { Events?: string }).Events === kind)
 export const setProps = (page: Page, patch: Record<string, unknown>) => page.evaluate((p) => (window as unknown as { playerHost: Host }).playerHost.setProps(p), patch)
 export const setState = (page: Page, patch: Record<string, unknown>) => page.evaluate((p) => (window as unknown as { playerHost: Host }).playerHost.setState(p), patch)
-export const call = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { playerHost: Host }).playerHost.call(n), name)
+export const call = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as unknown as { playerHost: Host }).playerHost.call(n, ...a), [name, args] as const)
 
 export const video = (page: Page) => page.locator('.tarvo-player video').first()
 export const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)

@@ -15,6 +15,7 @@ import { useDrawerOps } from '../drawers/useDrawerOps'
 import { useScreenShot } from '../overlays/useScreenShot'
 import { useComments } from '../comments/useComments'
 import { useAd } from './useAd'
+import { usePauseAd } from '../overlays/usePauseAd'
 
 type EmitFn = PlayerContext['emit']
 
@@ -77,6 +78,7 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
   const drawerOps = useDrawerOps(ctx, { setRate: element.setRate, moveToEpisode, closeDrawerItem: drawers.closeDrawerItem })
   const screenShot = useScreenShot(ctx, { openDrawerItem: drawers.openDrawerItem })
   const comments = useComments(ctx)
+  const pauseAd = usePauseAd(ctx)
   const ad = useAd(ctx, {
     play: settled(element.play, undefined),
     pause: settled(element.pause, undefined),
@@ -144,6 +146,7 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
     pause: () => ops.pause(),
     exitFullScreen: () => ops.exitFullScreen(),
     isShowCommFullScreen: (flag) => ops.isShowCommFullScreen(flag),
+    setPauseAd: pauseAd.setPauseAd,
   }
 
   return { store, exposed, events: ad.wrap(element.events), gestures }

@@ -86,7 +86,7 @@ export function useScreenShot(ctx: PlayerContext, deps: { openDrawerItem(name: s
       deps.openDrawerItem('qiguanBaiKe')
     },
     Click_pause_adImgView(): void {
-      // no ad source exists yet, so the ad opens nothing
+      // a pause ad carries no target, so a tap on it opens nothing
     },
   }
 }
