@@ -123,12 +123,40 @@ test.describe('home start-up', () => {
     await frozenClock(page)
     await openApp(page, backend)
     await expect(face(page)).toHaveAttribute('data-face', 'chooser')
-    await expect(full(page)).toHaveCount(1)
     await page.clock.runFor(10_000)
     await expect(face(page)).toHaveAttribute('data-face', 'chooser')
+    // the screen beneath waits for the choice
+    await expect(full(page)).toHaveCount(0)
     await page.locator('[data-test=choose-zh]').click()
     await expect.poll(() => stored(page, 'lang')).toBe('zh')
     await expect(home(page).locator('.home')).toHaveAttribute('lang', 'zh-CN')
+    await expect(full(page)).toHaveCount(1)
+  })
+
+  test('under the chooser the home fetches none of its pictures; they come once a language is chosen', async ({ page, backend }) => {
+    const pictures: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && /^https?:/.test(r.url())) pictures.push(new URL(r.url()).pathname)
+    })
+    const chooserAnswer = page.waitForResponse((r) => r.url().endsWith('/api.php/index/AppLoginCardInfo'))
+    const feedAnswer = page.waitForResponse((r) => r.url().endsWith('/api.php/index/index'))
+    await frozenClock(page)
+    await openApp(page, backend)
+    const own = new Set(['/static/app-home.png'])
+    for (const card of ((await (await chooserAnswer).json()) as { data: { kino: Array<{ img: string }> } }).data.kino) own.add(new URL(card.img, backend.origin).pathname)
+    const feed = ((await (await feedAnswer).json()) as { data: { swiper: Array<{ img: string }> } }).data
+    const hero = new URL(feed.swiper[0].img, backend.origin).pathname
+    await expect(face(page)).toHaveAttribute('data-face', 'chooser')
+    await expect.poll(() => page.locator('.lang-chooser__bg').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await page.clock.runFor(5000)
+    await page.waitForLoadState('networkidle')
+    expect(pictures).toContain('/static/app-home.png')
+    expect(pictures.filter((p) => !own.has(p))).toEqual([])
+
+    await page.locator('[data-test=choose-ug]').click()
+    await expect.poll(() => pictures).toContain(hero)
+    await expect(gridCards(page).first()).toBeVisible()
+    await expect.poll(() => pictures.filter((p) => !own.has(p) && p !== hero).length).toBeGreaterThan(0)
   })
 
   test('skot 0: the reduced home and the splash', async ({ page, backend }) => {
@@ -153,8 +181,9 @@ test.describe('home start-up', () => {
       const feed = page.waitForResponse((r) => r.url().endsWith('/api.php/index/index'))
       await openApp(page, backend)
       await feed
-      await expect(gridCards(page).first()).toBeAttached()
       await expect(face(page)).toHaveAttribute('data-face', 'chooser')
+      await page.locator('[data-test=choose-ug]').click()
+      await expect(gridCards(page).first()).toBeAttached()
       await page.clock.runFor(1999)
       await expect(home(page).locator('[data-test=rand]')).toHaveCount(0)
       await page.clock.runFor(1)

@@ -5,9 +5,11 @@
  */
 import { ref, type InjectionKey, type Ref } from 'vue'
 import { isRecord } from '~/api/client'
+import { chooserPicture } from '~/components/Language/picture'
 import { useLook } from '~/composables/useLook'
 import { refreshUser, storedUser, USER_KEY } from '~/composables/userRefresh'
 import { onLoad, onPageScroll, onShow, type PageQuery } from '~/platform/navigation'
+import { preloadPicture } from '~/platform/picture'
 import { storage } from '~/platform/storage'
 import { statusBarHeight as systemStatusBarHeight } from '~/platform/system'
 import { useModeStore } from '~/store'
@@ -41,7 +43,19 @@ export function useHome(refs: HomeRefs) {
 
   const startup = useHomeStartup()
   const { qaxun_status, login_lang, bannur_w, languagestatus } = startup.state
-  const feed = useHomeFeed({ overlay: refs.overlay, drawsHero: () => qaxun_status.value, popupAllowed: () => bannur_w.value })
+  /**
+   * The screen under the chooser or the start splash waits, pictures and all, until the home knows
+   * which of them it shows: under the splash it is drawn at once, under the chooser once a language
+   * is chosen. The covering layer's own picture and texts come first.
+   */
+  const screenHeld = ref(true)
+  const feed = useHomeFeed({ overlay: refs.overlay, heroWanted: () => !!qaxun_status.value && !screenHeld.value, popupAllowed: () => bannur_w.value })
+
+  function releaseScreen(): void {
+    if (!screenHeld.value) return
+    screenHeld.value = false
+    feed.preloadHero()
+  }
   const collections = useHomeCollections()
   const variety = useHomeVariety()
 
@@ -52,12 +66,15 @@ export function useHome(refs: HomeRefs) {
   const cid = ref<string | number | undefined>(0)
 
   async function load(query: PageQuery): Promise<void> {
+    // With no language chosen yet the chooser is likely: its picture comes down beside the flags.
+    if (!lang.value) preloadPicture(chooserPicture())
     const asked = startup.ask()
     feed.askEarly()
     await startup.settle(await asked, () => store.LANG_MODE('ug'))
     if (!lang.value && qaxun_status.value && login_lang.value) languagestatus.value = true
     else {
       languagestatus.value = false
+      releaseScreen()
       refs.language.value?.aschange()
     }
     variety.load()
@@ -90,6 +107,7 @@ export function useHome(refs: HomeRefs) {
   function changelangopen(code: string): void {
     lang.value = code
     storage.set('lang', code)
+    releaseScreen()
   }
 
   /** No user record stored at all: a guest record counts as one. */
@@ -107,6 +125,7 @@ export function useHome(refs: HomeRefs) {
     lang,
     ug,
     ...startup.state,
+    screenHeld,
     ...feed.state,
     ...collections.state,
     ...variety.state,

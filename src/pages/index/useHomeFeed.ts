@@ -20,8 +20,8 @@ export interface CoverItem extends Partial<FilmCard> {
 export interface HomeFeedOptions {
   /** the loading overlay */
   overlay: Ref<{ Hide(): void } | undefined>
-  /** the full screen is drawn, so its hero picture is worth fetching early */
-  drawsHero: () => unknown
+  /** the full screen is drawn and nothing covers it, so its hero picture is worth fetching now */
+  heroWanted: () => boolean
   /** the random pick may pop up */
   popupAllowed: () => boolean
 }
@@ -76,6 +76,12 @@ export function useHomeFeed(options: HomeFeedOptions) {
   // The feed's body depends only on the mode, so it is asked for as the load starts and its answer
   // applied at its place in the sequence: the flags the load waits on and the feed then travel together.
   let earlyFeed: { mode: boolean; answer: Promise<Answer<HomeFeed>> } | undefined
+  let heroPicture = ''
+
+  /** Fetches the first hero picture ahead of its slide, once it is known and wanted. */
+  function preloadHero(): void {
+    if (heroPicture && options.heroWanted()) preloadPicture(heroPicture)
+  }
 
   function askEarly(): void {
     const mode = store.isChildMode
@@ -83,9 +89,10 @@ export function useHomeFeed(options: HomeFeedOptions) {
     earlyFeed = { mode, answer }
     answer.then(
       ({ data }) => {
-        // The hero picture comes down while the flags are still out; the reduced screens draw no hero.
+        // The hero picture may come down while the flags are still out; the reduced screens draw no hero.
         const first: unknown = isRecord(data) && Array.isArray(data.swiper) ? (data.swiper as unknown[])[0] : undefined
-        if (options.drawsHero() && isRecord(first) && typeof first.img === 'string') preloadPicture(first.img)
+        if (isRecord(first) && typeof first.img === 'string') heroPicture = first.img
+        preloadHero()
       },
       () => undefined,
     )
@@ -185,6 +192,7 @@ export function useHomeFeed(options: HomeFeedOptions) {
       kelo_show,
     },
     askEarly,
+    preloadHero,
     GetHttp,
     handleChange,
     handleImgError,
