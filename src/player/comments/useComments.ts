@@ -4,10 +4,55 @@
  */
 import { watch } from 'vue'
 import { toast } from '~/platform/feedback'
-import type { DanmuItem, PlayerContext, PlayerOps } from '../store'
+import type { Flag, PlayerContext, PlayerOps } from '../store'
 import { safeColour, safeGround } from './colour'
-import { DANMU_MAX_CHARACTERS, VIP_COLOUR_REFUSED, placeholderText, type DanmuColour } from './danmuConfig'
+import { DANMU_MAX_CHARACTERS, DanmuColor_list, VIP_COLOUR_REFUSED, VipDanmuColor_list, placeholderText, type DanmuColour } from './danmuConfig'
 import { characterCount, clipCharacters, holdsListedWord } from './text'
+
+/** One comment for the layer; colours are already checked. */
+export interface DanmuItem {
+  text: string
+  color: string
+  /** a gradient ground, '' for none */
+  background_image: string
+  img: string
+}
+
+/** The comment input and the viewer's sent comments. */
+export interface CommentsState {
+  isDanMuInput_View: Flag
+  DanmuTabs: 'color' | 'emoji' | 'daoju'
+  keyboardheight: number
+  sendDanmuObj: { text: string }
+  Textlength: number
+  placeholder: string
+  placeholder_style: { color: string; fontSize: string; background_image: string }
+  focus: boolean
+  DanmuConfig: { VipDanmuColor_list: readonly DanmuColour[]; DanmuColor_list: readonly DanmuColour[] }
+  /** the chosen members' colour, from 0; -1 for none */
+  bgColor_current: number
+  /** 0 the automatic colour, n the n-th plain colour */
+  Color_current: number
+  /** the viewer's sent comments, until the layer has put them on screen */
+  userDanmu: DanmuItem[]
+}
+
+export function initialCommentsState(): CommentsState {
+  return {
+    isDanMuInput_View: 0,
+    DanmuTabs: 'color',
+    keyboardheight: 0,
+    sendDanmuObj: { text: '' },
+    Textlength: 0,
+    placeholder: '',
+    placeholder_style: { color: '#e2e1e2', fontSize: '14px', background_image: '' },
+    focus: false,
+    DanmuConfig: { VipDanmuColor_list, DanmuColor_list },
+    bgColor_current: -1,
+    Color_current: 0,
+    userDanmu: [],
+  }
+}
 
 type CommentOps = Pick<
   PlayerOps,

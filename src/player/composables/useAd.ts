@@ -4,9 +4,25 @@
  * source follows `ref_type`, so ending the ad hands the element over to the film.
  */
 import { onBeforeUnmount, watch } from 'vue'
-import { adCountDown } from '../rules'
+import { adAddress, adCountDown } from '../rules'
 import type { PlayerContext, PlayerOps } from '../store'
+import type { VideoPlayerProps } from '../types'
 import type { VideoEventHandlers } from './useVideoElement'
+
+export interface AdState {
+  /** who holds the element: the film ('my') or the pre-roll ad */
+  ref_type: '' | 'my' | 'ad'
+  /** the pre-roll ad's address while it plays */
+  adSrc: string
+  /** the ad's count-down, in seconds */
+  ZeroCount: number
+}
+
+// Only an ad with an address to play starts in the ad state; the film otherwise.
+export function initialAdState(props: Required<Pick<VideoPlayerProps, 'ad_unit_id'>>): AdState {
+  const address = adAddress(props.ad_unit_id)
+  return { ref_type: address ? 'ad' : 'my', adSrc: address, ZeroCount: 0 }
+}
 
 /** The longest an ad runs, in seconds. */
 export const AD_SECONDS = 15

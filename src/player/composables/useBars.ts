@@ -7,8 +7,31 @@ import { toast } from '~/platform/feedback'
 import { enterPictureInPicture } from '~/platform/screen'
 import { hasNextEpisode, lockedLineWanted } from '../bars/controls'
 import { durationText, formatTime } from '../time'
-import type { PlayerContext } from '../store'
+import type { Flag, PlayerContext } from '../store'
 import { SOON } from '../texts'
+import type { VideoPlayerProps } from '../types'
+
+/** The bars' switches: the screen lock, the HDR switch, the comment layer and the audio-only mode. */
+export interface BarsState {
+  isSuoPing: Flag
+  /** the locked progress line is drawn */
+  isSuoPingSlider: Flag
+  isHDR_MyVideo: boolean
+  isDanMu_BarrageView: Flag
+  createAudio: Flag
+  createAudioText: string
+}
+
+export function initialBarsState(props: Required<Pick<VideoPlayerProps, 'isDanMu'>>): BarsState {
+  return {
+    isSuoPing: 0,
+    isSuoPingSlider: 0,
+    isHDR_MyVideo: false,
+    isDanMu_BarrageView: props.isDanMu ? 1 : 0,
+    createAudio: 0,
+    createAudioText: 'سۈرەتسىز ھالەت',
+  }
+}
 
 const NO_NEXT = 'بۇ ئەڭ ئاخىرقى قىسىم'
 

@@ -5,6 +5,13 @@
 import { nextTick, onBeforeUnmount, watch } from 'vue'
 import type { PlayerContext } from '../store'
 
+export interface ControlsState {
+  /** the controls are up */
+  show: boolean
+}
+
+export const initialControlsState = (): ControlsState => ({ show: true })
+
 export function useControls(ctx: PlayerContext) {
   const { state, config } = ctx
   let timer: ReturnType<typeof setTimeout> | undefined

@@ -1,5 +1,43 @@
 /** One side drawer at a time, in full screen only. */
-import type { DrawerState, PlayerContext } from '../store'
+import type { PlayerContext } from '../store'
+
+export type DrawerName = 'gengduo' | 'besu' | 'HDR' | 'xuanji' | 'goods' | 'qiguanBaiKe' | 'Share' | 'DanmuSetting' | 'DIY'
+
+export interface DrawerState {
+  isDrawerShow: boolean
+  drawer_gengduo: boolean
+  drawer_besu: boolean
+  drawer_HDR: boolean
+  drawer_xuanji: boolean
+  drawer_goods: boolean
+  drawer_qiguanBaiKe: boolean
+  drawer_Share: boolean
+  drawer_DanmuSetting: boolean
+  drawer_DIY: boolean
+}
+
+export interface DrawersState {
+  isopenDrawerItem: boolean
+  Drawer: DrawerState
+}
+
+export function initialDrawersState(): DrawersState {
+  return {
+    isopenDrawerItem: false,
+    Drawer: {
+      isDrawerShow: false,
+      drawer_gengduo: false,
+      drawer_besu: false,
+      drawer_HDR: false,
+      drawer_xuanji: false,
+      drawer_goods: false,
+      drawer_qiguanBaiKe: false,
+      drawer_Share: false,
+      drawer_DanmuSetting: false,
+      drawer_DIY: false,
+    },
+  }
+}
 
 type DrawerFlag = Exclude<keyof DrawerState, 'isDrawerShow'>
 

@@ -4,10 +4,34 @@
  * browser refuses full screen, the player covers the window instead.
  */
 import { onBeforeUnmount, onMounted } from 'vue'
-import { enterFullScreen, exitFullScreen as leaveFullScreen, fullScreenElement, lockOrientation, onFullScreenChange } from '~/platform/screen'
+import { enterFullScreen, exitFullScreen as leaveFullScreen, fullScreenElement, lockOrientation, onFullScreenChange, type TabletClass } from '~/platform/screen'
 import { windowInfo } from '~/platform/system'
 import { cssLength } from '../rules'
-import type { PlayerContext } from '../store'
+import type { Flag, PlayerContext } from '../store'
+
+export interface FullScreenState {
+  isFullScreenChange: Flag
+  /** full screen drawn by covering the window, where the browser refused its own */
+  windowFull: boolean
+  TouchFullWidth: string
+  TouchFullHeight: string
+  FullscreenWidth: number
+  FullscreenHeight: number
+  /** the tablet layouts, from the screen at creation */
+  iPad: { ordinary: Flag; Air: Flag }
+}
+
+export function initialFullScreenState(tablet: TabletClass): FullScreenState {
+  return {
+    isFullScreenChange: 0,
+    windowFull: false,
+    TouchFullWidth: '100%',
+    TouchFullHeight: '100%',
+    FullscreenWidth: 0,
+    FullscreenHeight: 0,
+    iPad: { ordinary: tablet === 'iPadordinary' ? 1 : 0, Air: tablet === 'iPadAir' ? 1 : 0 },
+  }
+}
 
 export function useFullScreen(ctx: PlayerContext, deps: { closeDrawerItem(): void }) {
   const { state, props, root, config } = ctx

@@ -19,7 +19,33 @@ import {
 } from '../gestures'
 import { gesturesBlocked, touchAreaActive } from '../rules'
 import { durationText, formatTime, timeShare } from '../time'
-import type { PlayerContext, PlayerOps } from '../store'
+import type { Flag, PlayerContext, PlayerOps } from '../store'
+
+/** The gesture value bar (also the progress slider's drag) and the brightness it sets. */
+export interface GestureState {
+  isTouchFull: Flag
+  isTouchFull_Liangdu: Flag
+  isTouchFull_Yingliang: Flag
+  ischangingSliderTime: Flag
+  isTouchFull_PlaybackRate: Flag
+  /** the brightness (0-100), also the more drawer's slider */
+  SliderLiangduValue: number
+  Touch_currtime: string
+  Touch_druationTime: string
+}
+
+export function initialGestureState(): GestureState {
+  return {
+    isTouchFull: 0,
+    isTouchFull_Liangdu: 0,
+    isTouchFull_Yingliang: 0,
+    ischangingSliderTime: 0,
+    isTouchFull_PlaybackRate: 0,
+    SliderLiangduValue: 100,
+    Touch_currtime: '00:00',
+    Touch_druationTime: '00:00',
+  }
+}
 
 interface Touch {
   id: number

@@ -9,9 +9,67 @@ import { safePlay, type SourceError } from '~/platform/video'
 import { leavePictureInPicture, mediaVolume } from '~/platform/screen'
 import { bufferedShare, durationText, formatTime, timeShare } from '../time'
 import { episodeAt, previewLocked, purchaseBoxShown, seekPosition } from '../rules'
-import type { PlayerContext } from '../store'
-import type { PlayOptions } from '../types'
+import type { Flag, PlayerContext } from '../store'
+import type { ObjectFit, PlayOptions, VideoPlayerProps } from '../types'
 import { useVideoSource } from './useVideoSource'
+
+export interface TimeState {
+  currentTime: number
+  currtime: string
+  druationTime: string
+  sliderValue: number
+  changingSliderValue: number
+}
+
+/** The element's state: its play state, the boxes that follow its events, its time and its settings. */
+export interface ElementState {
+  onReady_Init_PlayState: Flag
+  isError: Flag
+  isPlay: boolean
+  isPlaybtn: Flag
+  isManualplay: Flag
+  isManualplay_text: string
+  isVideoShowonReady_bg: Flag
+  onReady_imgView: Flag
+  VideoShowonReady_text: string
+  isVideoShowErrorCount: { isVideoShowError: Flag; errortext: string; refreshVideo_btn: Flag }
+  isVideoShowLoadingCount: { isVideoShowLoading: Flag }
+  timeUpdate: [TimeState]
+  proGress: [{ sliderValueBfb: number }]
+  duration: number
+  besuText: number | string
+  video_autoplay: boolean
+  video_loop: boolean
+  video_muted: boolean
+  video_object_fit: ObjectFit
+  /** the volume (0-100) the value bar shows */
+  SliderYingliangValue: number
+}
+
+export function initialElementState(props: Required<Pick<VideoPlayerProps, 'autoplay' | 'loop' | 'muted' | 'object_fit'>>): ElementState {
+  return {
+    onReady_Init_PlayState: 0,
+    isError: 0,
+    isPlay: false,
+    isPlaybtn: 0,
+    isManualplay: 0,
+    isManualplay_text: '',
+    isVideoShowonReady_bg: 1,
+    onReady_imgView: 1,
+    VideoShowonReady_text: '',
+    isVideoShowErrorCount: { isVideoShowError: 0, errortext: '', refreshVideo_btn: 0 },
+    isVideoShowLoadingCount: { isVideoShowLoading: 0 },
+    timeUpdate: [{ currentTime: 0, currtime: '00:00', druationTime: '00:00', sliderValue: 0, changingSliderValue: 0 }],
+    proGress: [{ sliderValueBfb: 0 }],
+    duration: NaN,
+    besuText: 1,
+    video_autoplay: props.autoplay,
+    video_loop: props.loop,
+    video_muted: props.muted,
+    video_object_fit: props.object_fit,
+    SliderYingliangValue: 100,
+  }
+}
 
 export type VideoEventName =
   | 'play'

@@ -8,6 +8,14 @@ import { attachSource, type AttachedSource, type SourceError } from '~/platform/
 import { resolveSource, startPosition } from '../rules'
 import type { PlayerContext } from '../store'
 
+/** The address on the element and where it starts. */
+export interface SourceState {
+  src: string
+  initialtime: number
+}
+
+export const initialSourceState = (): SourceState => ({ src: '', initialtime: 0 })
+
 export interface SourceHooks {
   /** a new source is on the element */
   onAttached(source: AttachedSource): void

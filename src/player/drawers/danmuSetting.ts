@@ -1,5 +1,40 @@
 /** The comment-settings drawer's stepped sliders: what each step position means. */
-import type { DanmuSettingState } from '../store'
+/** The comment layer's settings and the stepped sliders' positions and value texts. */
+export interface DanmuSettingState {
+  Opacity: number
+  FontSize: number
+  duration: number
+  cell_num: number
+  Slider_step: {
+    Opacity_Value: number
+    Opacity_text: string
+    FontSize_Value: number
+    FontSize_text: string
+    duration_Value: number
+    duration_text: string
+    cell_num_Value: number
+    cell_num_text: string
+  }
+}
+
+export function initialDanmuSetting(): DanmuSettingState {
+  return {
+    Opacity: 1,
+    FontSize: 18,
+    duration: 8,
+    cell_num: 3,
+    Slider_step: {
+      Opacity_Value: 10,
+      Opacity_text: '100%',
+      FontSize_Value: 2,
+      FontSize_text: '18',
+      duration_Value: 2,
+      duration_text: '8s',
+      cell_num_Value: 2,
+      cell_num_text: '3',
+    },
+  }
+}
 
 export type DanmuSettingType = 'Opacity' | 'FontSize' | 'duration' | 'cell_num'
 

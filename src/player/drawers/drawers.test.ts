@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
 import * as rules from '../rules'
-import { initialDanmuSetting, initialState, type PlayerState } from '../store'
+import { initialState, type PlayerState } from '../store'
 import { cleanUpAfterEach, playerMounter, type HostSlot } from '../testing/mountPlayer'
-import { applyDanmuStep } from './danmuSetting'
+import { applyDanmuStep, initialDanmuSetting } from './danmuSetting'
 import { HOST_DRAWERS, type DrawerFrameSlotProps, type HostDrawer } from './slots'
 
 const base = initialState({ VideoSrcIndex: 0, autoplay: true, loop: true, muted: false, object_fit: 'contain', isDanMu: false, ad_unit_id: '' })

@@ -6,10 +6,46 @@ import { watch } from 'vue'
 import { toast } from '~/platform/feedback'
 import { setScreenBrightness } from '~/platform/screen'
 import { endingReached, episodeAt, previewLocked, variantRefused, webViewAddress } from '../rules'
-import type { PlayerContext } from '../store'
+import type { Flag, PlayerContext } from '../store'
 import type { HdrVariant, ObjectFit } from '../types'
-import { applyDanmuStep } from './danmuSetting'
+import { applyDanmuStep, initialDanmuSetting, type DanmuSettingState } from './danmuSetting'
 import { SOON } from '../texts'
+
+/** A picture-comparison answer, drawn by the encyclopedia drawer. */
+export interface BaiKeRecord {
+  img?: string
+  name?: string
+  jieshao?: string
+  baikeid?: number | string
+  renwuguanxi?: Array<{ img?: string; name?: string; title?: string; baikeid?: number | string }>
+}
+
+/** What the drawers set: the skip switches, the comment settings and the encyclopedia. */
+export interface DrawerSettingsState {
+  isSkipTo: boolean
+  isSkipWei: boolean
+  DanmuSetting: DanmuSettingState
+  /** ad pictures over the quality and episodes drawers */
+  drawer_adImgData: { hdr: { src: string }; xuanji: { src: string } }
+  /** 0 shows the comparison result, 1 its web view */
+  BaiKeWebView: Flag
+  BaiKeData: BaiKeRecord | null
+  BaiKeStarMap: { WebViewUrl: string }
+  webviewStyles: Record<string, string>
+}
+
+export function initialDrawerSettingsState(): DrawerSettingsState {
+  return {
+    isSkipTo: true,
+    isSkipWei: false,
+    DanmuSetting: initialDanmuSetting(),
+    drawer_adImgData: { hdr: { src: '' }, xuanji: { src: '' } },
+    BaiKeWebView: 0,
+    BaiKeData: null,
+    BaiKeStarMap: { WebViewUrl: '' },
+    webviewStyles: {},
+  }
+}
 
 export const MEMBERS_ONLY = 'بۇ سۈزۈكلىك پەقەت ئەزالارغا ئوچۇق'
 export const NO_DOWNLOAD = 'چۈشۈرۈش ئىقتىدارى تېخى يوق'

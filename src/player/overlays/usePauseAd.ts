@@ -6,8 +6,34 @@
 import { watchEffect } from 'vue'
 import { hasNextEpisode } from '../bars/controls'
 import { episodeNumberText, nextBubbleDue } from '../rules'
-import type { PlayerContext } from '../store'
+import type { Flag, PlayerContext } from '../store'
 import type { PauseAdData } from '../types'
+
+export interface PauseAdState {
+  /** 1 while the host has handed in a pause ad */
+  adView_pause: Flag
+  pause_adImgData: { src: string }
+  adtype: string
+  adVideoSrc: string
+  TextBubbleView: { isShow: Flag; xtBubble_drawer: Flag }
+  VideoTitle_TextBubble: string
+  TextBubbleColor: string
+  /** the bubble strip's distance from the player's bottom, as CSS */
+  TextBubble_bottom: string
+}
+
+export function initialPauseAdState(): PauseAdState {
+  return {
+    adView_pause: 0,
+    pause_adImgData: { src: '' },
+    adtype: 'image',
+    adVideoSrc: '',
+    TextBubbleView: { isShow: 0, xtBubble_drawer: 0 },
+    VideoTitle_TextBubble: '',
+    TextBubbleColor: '#f1f1f1',
+    TextBubble_bottom: '0px',
+  }
+}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 

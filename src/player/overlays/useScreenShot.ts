@@ -7,8 +7,21 @@ import { toast } from '~/platform/feedback'
 import { captureFrame } from '~/platform/frame'
 import { saveFile } from '~/platform/files'
 import { webViewAddress } from '../rules'
-import type { PlayerContext } from '../store'
+import type { Flag, PlayerContext } from '../store'
 import { SOON } from '../texts'
+
+export interface ScreenShotState {
+  /** 1 while the share-screenshot view is open: the full-screen bar's boxes take no room */
+  ShareScreenShotView: Flag
+  /** 1 while the screenshot view is open */
+  screenShotView: Flag
+  /** the still of the last screenshot (an object address), empty for none */
+  PicSrc: string
+  /** 1 while a still is being taken: the pause ad keeps out of the picture */
+  ShotTap: Flag
+}
+
+export const initialScreenShotState = (): ScreenShotState => ({ ShareScreenShotView: 0, screenShotView: 0, PicSrc: '', ShotTap: 0 })
 
 export const SHOT_FAILED = 'رەسىمگە تارتىش مەغلۇپ بولدى'
 export const SAVE_FAILED = 'سۈرەت ساقلانمىدى'
