@@ -1,7 +1,9 @@
 /**
  * The "fiqy" image set, drawn here as SVG. Keys are the icon names the boxes use; each entry
- * holds its picture under `imgurl`.
+ * holds its picture under `imgurl`. A picture that is one colour of a glyph's drawing is made
+ * from the glyph, so the two skins never drift apart.
  */
+import { glyphImage, iconsA } from './glyphs'
 
 function svg(body: string, viewBox = '0 0 48 48'): string {
   return `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`
@@ -20,34 +22,17 @@ function sun(core: number, rays: number): string {
   return `<g ${stroke}><circle cx="24" cy="24" r="${core}"/>${lines}</g>`
 }
 
-function star(fill: string, strokeColor: string): string {
-  let d = ''
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? 17 : 7.5
-    const a = -Math.PI / 2 + (Math.PI / 5) * i
-    d += `${i === 0 ? 'M' : 'L'}${(24 + Math.cos(a) * r).toFixed(1)} ${(25 + Math.sin(a) * r).toFixed(1)}`
-  }
-  return `<path d="${d}Z" fill="${fill}" stroke="${strokeColor}" stroke-width="3" stroke-linejoin="round"/>`
-}
 
-function headphones(color: string): string {
-  return `<g fill="none" stroke="${color}" stroke-width="3.2" stroke-linecap="round"><path d="M9 30v-5a15 15 0 0 1 30 0v5"/></g><rect x="7" y="28" width="8" height="12" rx="3" fill="${color}"/><rect x="33" y="28" width="8" height="12" rx="3" fill="${color}"/>`
-}
 
 function padlock(color: string, open: boolean): string {
   const shackle = open ? 'M16 22v-6a8 8 0 0 1 15.5-2.8' : 'M16 22v-6a8 8 0 0 1 16 0v6'
   return `<path d="${shackle}" fill="none" stroke="${color}" stroke-width="3.2" stroke-linecap="round"/><rect x="11" y="22" width="26" height="19" rx="4" fill="${color}"/><circle cx="24" cy="30.5" r="2.6" fill="#000" fill-opacity="0.55"/>`
 }
 
-function bubble(extra: string): string {
-  return `<path d="M9 12h30a3 3 0 0 1 3 3v16a3 3 0 0 1-3 3H22l-8 6v-6H9a3 3 0 0 1-3-3V15a3 3 0 0 1 3-3z" ${stroke}/>${extra}`
-}
 
 function hdr(ground: string, edge: string): string {
   return `<rect x="4" y="13" width="40" height="22" rx="5" fill="${ground}" stroke="${edge}" stroke-width="2.6"/><text x="24" y="29.5" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-weight="700" font-size="14" fill="#fff">HDR</text>`
 }
-
-const next = (color: string) => `<path d="M12 11v26l19-13z" fill="${color}"/><rect x="33" y="11" width="5" height="26" rx="2" fill="${color}"/>`
 
 export interface IconEntry {
   imgurl: string
@@ -60,51 +45,42 @@ export const IconsFiqy = {
   liangdu01_xiao: { imgurl: svg(sun(5, 3)) },
   // a speaker with a minus beside it
   yinliang01_jian: { imgurl: svg(`<path d="M8 19h7l9-7v24l-9-7H8z" fill="#fff"/><path d="M30 24h12" ${stroke}/>`) },
-  // an arrow down onto a tray
-  xiazai01_hied: { imgurl: svg(`<path d="M24 8v22M15 21l9 9 9-9M9 34v5h30v-5" ${stroke}/>`) },
+  xiazai01_hied: { imgurl: glyphImage('VideoIconfontA', 'fullscreen_download', '#fff') },
   // a speaker with a plus beside it
   yinliang01_jia_ps_1: {
     imgurl: svg(`<path d="M8 19h7l9-7v24l-9-7H8z" fill="#fff"/><path d="M30 24h12M36 18v12" ${stroke}/>`),
   },
-  bofang01: { imgurl: svg('<path d="M15 10.5v27a1.5 1.5 0 0 0 2.3 1.3l21-13.5a1.5 1.5 0 0 0 0-2.6l-21-13.5A1.5 1.5 0 0 0 15 10.5z" fill="#fff"/>') },
-  zhantin01: { imgurl: svg('<rect x="13" y="10" width="7" height="28" rx="2.5" fill="#fff"/><rect x="28" y="10" width="7" height="28" rx="2.5" fill="#fff"/>') },
+  bofang01: { imgurl: glyphImage('VideoIconfontB', 'bofang_01', '#fff') },
+  zhantin01: { imgurl: glyphImage('VideoIconfontB', 'zanting_01', '#fff') },
   // four corners pointing outwards
   gofull01: { imgurl: svg(`<path d="M9 18V9h9M30 9h9v9M39 30v9h-9M18 39H9v-9" ${stroke}/>`) },
-  xiaochuang01: { imgurl: svg(`<rect x="6" y="10" width="36" height="28" rx="3.5" ${stroke}/><rect x="24" y="23" width="14" height="11" rx="2" fill="#fff"/>`) },
-  shoucang01_hied: { imgurl: svg(star('none', '#fff')) },
-  shoucang01_show: { imgurl: svg(star('#f5af19', '#f5af19')) },
-  yinpin01_hied: { imgurl: svg(headphones('#fff')) },
-  yinpin01_show: { imgurl: svg(headphones('#00d0d3')) },
-  // a screen with waves from its lower corner
-  tv_toping01: {
-    imgurl: svg(`<path d="M8 17v-5a2.5 2.5 0 0 1 2.5-2.5h27A2.5 2.5 0 0 1 40 12v24a2.5 2.5 0 0 1-2.5 2.5H26" ${stroke}/><path d="M8 31a7.5 7.5 0 0 1 7.5 7.5M8 24a14.5 14.5 0 0 1 14.5 14.5" ${stroke}/><circle cx="9" cy="37.5" r="2" fill="#fff"/>`),
-  },
-  gengduo01: { imgurl: svg('<circle cx="11" cy="24" r="3.6" fill="#fff"/><circle cx="24" cy="24" r="3.6" fill="#fff"/><circle cx="37" cy="24" r="3.6" fill="#fff"/>') },
+  xiaochuang01: { imgurl: glyphImage('VideoIconfontA', 'xiaochuan01', '#fff') },
+  shoucang01_hied: { imgurl: glyphImage('VideoIconfontA', 'shoucang', '#fff') },
+  // the outline star, filled
+  shoucang01_show: { imgurl: svg(`<path d="${iconsA.shoucang[0].d}" fill="#f5af19" stroke="#f5af19" stroke-width="3" stroke-linejoin="round"/>`) },
+  yinpin01_hied: { imgurl: glyphImage('VideoIconfontA', 'yinpin_xiao', '#fff') },
+  yinpin01_show: { imgurl: glyphImage('VideoIconfontA', 'yinpin_xiao', '#00d0d3') },
+  tv_toping01: { imgurl: glyphImage('VideoIconfontA', 'fullsreen_airplay', '#fff') },
+  gengduo01: { imgurl: glyphImage('VideoIconfontA', 'fullscreen_more', '#fff') },
   // small signal arcs over the upper right, laid on the "more" dots
   full01_wifi: {
     imgurl: svg('<g fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"><path d="M33 10.5a9 9 0 0 1 11 0M35.5 13.5a5 5 0 0 1 6 0"/></g><circle cx="38.5" cy="16.5" r="1.6" fill="#fff"/>'),
   },
   pingsuo01_hied: { imgurl: svg(padlock('#fff', true)) },
   pingsuo01_show: { imgurl: svg(padlock('#00d0d3', false)) },
-  // a camera
-  DCIM01: {
-    imgurl: svg(`<path d="M7 17a3 3 0 0 1 3-3h6l3-4h10l3 4h6a3 3 0 0 1 3 3v18a3 3 0 0 1-3 3H10a3 3 0 0 1-3-3z" ${stroke}/><circle cx="24" cy="25.5" r="6.5" ${stroke}/>`),
-  },
+  DCIM01: { imgurl: glyphImage('VideoIconfontA', 'jietu', '#fff') },
   // a film camera with a red recording dot
   lupin01: {
     imgurl: svg(`<rect x="5" y="14" width="27" height="20" rx="3.5" ${stroke}/><path d="M32 21.5l10-5.5v16l-10-5.5z" ${stroke}/><circle cx="13" cy="24" r="3.6" fill="#ff3b30"/>`),
   },
   HDR02_hied: { imgurl: svg(hdr('none', '#fff')) },
   HDR02_show: { imgurl: svg(hdr('#fc6c52', '#fc6c52')) },
-  // three joined nodes
-  fengxiang01: {
-    imgurl: svg(`<circle cx="34" cy="12" r="5" ${stroke}/><circle cx="14" cy="24" r="5" ${stroke}/><circle cx="34" cy="36" r="5" ${stroke}/><path d="M18.5 21.5l11-6.5M18.5 26.5l11 6.5" ${stroke}/>`),
-  },
-  next01: { imgurl: svg(next('#fff')) },
-  next01_jinyong: { imgurl: svg(next('rgba(255,255,255,0.35)')) },
-  duanmu01_show_01: { imgurl: svg(bubble(`<path d="M13 20h22M13 26h14" ${stroke}/>`)) },
-  duanmu01_hied_01: { imgurl: svg(bubble(`<path d="M12 38 38 9" ${stroke}/>`)) },
-  duanmu01_setting_01: { imgurl: svg(bubble(`<circle cx="24" cy="23" r="4.5" ${stroke}/>`)) },
+  fengxiang01: { imgurl: glyphImage('VideoIconfontA', 'share', '#fff') },
+  next01: { imgurl: glyphImage('VideoIconfontA', 'next_play02', '#fff') },
+  next01_jinyong: { imgurl: glyphImage('VideoIconfontA', 'next_play02', 'rgba(255,255,255,0.35)') },
+  duanmu01_show_01: { imgurl: glyphImage('VideoIconfontStyle', 'danmu_show_fyk_01', '#fff') },
+  duanmu01_hied_01: { imgurl: glyphImage('VideoIconfontStyle', 'danmu_hied_fyk_01', '#fff') },
+  duanmu01_setting_01: { imgurl: glyphImage('VideoIconfontStyle', 'danmu_setting_fyk_01', '#fff') },
 } as const satisfies Record<string, IconEntry>
 
 export type FiqyIconName = keyof typeof IconsFiqy
