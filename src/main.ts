@@ -1,8 +1,7 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import '~/styles/index.css'
 import App from './App.vue'
-import AppLogin from '~/components/Login/AppLogin.vue'
 import * as navigation from '~/platform/navigation'
 import { whenConsented } from '~/platform/privacy'
 import { onQuit, quit } from '~/platform/runtime'
@@ -14,7 +13,8 @@ applySystemStyles()
 function start(): void {
   const app = createApp(App)
   app.use(createPinia())
-  app.component('AppLogin', AppLogin)
+  // The login sheet opens on a tap, never on a first screen: its code and the login flows come apart.
+  app.component('AppLogin', defineAsyncComponent(() => import('~/components/Login/AppLogin.vue')))
   // The mode store exists from launch: it reads the stored mode and password before any page.
   useModeStore()
   app.mount('#app')

@@ -1,12 +1,12 @@
 /** Loading indicator, toasts, the top notification bar, the confirm dialog and the image preview. */
-import { closeDialog, closeNotify, closeToast, Dialog, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
-import { createApp, h, ref } from 'vue'
+import { closeNotify, closeToast, showLoadingToast, showNotify, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import './feedback.css'
+import type { AlertOptions, ConfirmOptions } from './dialogs'
 import { currentPageContext } from './navigation'
+
+export type { AlertOptions, ConfirmOptions }
 
 export type ToastIcon = 'none' | 'success' | 'fail'
 
@@ -67,39 +67,20 @@ export function hideLoading(loading: Loading | undefined): void {
   closeToast()
 }
 
-export interface ConfirmOptions {
-  title?: string
-  message: string
-  confirmText?: string
-  cancelText?: string
-  showCancel?: boolean
-  /**
-   * Runs on confirm while the dialog stays up, its confirm button busy; the dialog closes once
-   * this resolves true and stays (for a cancel) when it resolves false.
-   */
-  onConfirm?: () => Promise<boolean>
-}
+// The dialogs and the image preview are not needed by a first screen: their code comes on first use.
+let dialogsLoaded: typeof import('./dialogs') | undefined
+const dialogs = () =>
+  import('./dialogs').then((loaded) => {
+    dialogsLoaded = loaded
+    return loaded
+  })
 
 /** Resolves true on confirm, false on cancel; never rejects. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
-  const { onConfirm } = options
-  return showConfirmDialog({
-    title: options.title,
-    message: options.message,
-    confirmButtonText: options.confirmText,
-    cancelButtonText: options.cancelText,
-    showCancelButton: options.showCancel ?? true,
-    beforeClose: onConfirm && ((action: string) => (action === 'confirm' ? onConfirm().catch(() => false) : true)),
-  }).then(
-    () => true,
+  return dialogs().then(
+    (d) => d.confirm(options),
     () => false,
   )
-}
-
-export interface AlertOptions {
-  title?: string
-  message: string
-  confirmText?: string
 }
 
 /**
@@ -107,20 +88,11 @@ export interface AlertOptions {
  * browser's back, so whoever waits on it is always answered.
  */
 export function alert(options: AlertOptions): Promise<void> {
-  return showDialog({
-    title: options.title,
-    message: options.message,
-    confirmButtonText: options.confirmText,
-    showCancelButton: false,
-    closeOnPopstate: false,
-  }).then(
-    () => undefined,
+  return dialogs().then(
+    (d) => d.alert(options),
     () => undefined,
   )
 }
-
-// Above every popup of the kit, whose layers count up from 2000.
-const ON_TOP = 1_000_000
 
 /**
  * Like `alert`, but a dialog of its own above everything else: the kit's one shared dialog,
@@ -128,44 +100,19 @@ const ON_TOP = 1_000_000
  * open beneath stays open and is still answered.
  */
 export function alertOnTop(options: AlertOptions): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.append(host)
-    const show = ref(true)
-    const app = createApp({
-      render: () =>
-        h(Dialog, {
-          show: show.value,
-          title: options.title,
-          message: options.message,
-          confirmButtonText: options.confirmText,
-          showCancelButton: false,
-          closeOnPopstate: false,
-          zIndex: ON_TOP,
-          className: 'tarvo-dialog--on-top',
-          'onUpdate:show': (open: boolean) => (show.value = open),
-          onConfirm: () => resolve(),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  return dialogs().then(
+    (d) => d.alertOnTop(options),
+    () => undefined,
+  )
 }
 
 /** The full-screen image preview, opened at the picture `start` of `urls`. */
 export function previewImages(urls: readonly string[], start = 0): void {
   if (!urls.length) return
-  showImagePreview({ images: [...urls], startPosition: Math.min(Math.max(0, start), urls.length - 1), closeable: true })
-}
-
-/** Takes down every toast, notification and dialog at once (the app is ending). */
-export function closeAllFeedback(): void {
-  closeToast(true)
-  closeNotify()
-  closeDialog()
+  dialogs().then(
+    (d) => d.previewImages(urls, start),
+    () => undefined,
+  )
 }
 
 /**
@@ -173,13 +120,16 @@ export function closeAllFeedback(): void {
  * preview is open, false when the picture could not be loaded (no preview then); never rejects.
  */
 export function previewImage(url: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const picture = new Image()
-    picture.onload = () => {
-      showImagePreview({ images: [url], closeOnPopstate: true, showIndex: false })
-      resolve(true)
-    }
-    picture.onerror = () => resolve(false)
-    picture.src = url
-  })
+  return dialogs().then(
+    (d) => d.previewImage(url),
+    () => false,
+  )
 }
+
+/** Takes down every toast, notification and dialog at once (the app is ending). */
+export function closeAllFeedback(): void {
+  closeToast(true)
+  closeNotify()
+  dialogsLoaded?.closeDialog()
+}
+
