@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { seedStore } from './app.helpers'
+import { faceSession, facesOfScript } from './faces.helpers'
 import { expect, openApp, test } from './fixtures'
 
 const USER = { id: 1001, nickName: 'ئابدۇللا', avatarUrl: '', end_time: 0, coin: 0 }
@@ -47,36 +48,6 @@ const SCRIPTS = {
   zh: { letters: '[\\u4E00-\\u9FFF]', face: 'Noto Sans CJK SC' },
 } as const
 
-/**
- * Marks every element of the shown page and of the overlays whose own text holds letters of the
- * script, and gives, for each, the faces Chromium drew those letters with.
- */
-async function facesOfScript(page: Page, cdp: CDPSession, letters: string): Promise<Array<{ text: string; faces: string[] }>> {
-  const texts = await page.evaluate((pattern) => {
-    const script = new RegExp(pattern)
-    const marked: string[] = []
-    const roots = [...document.querySelectorAll('.tarvo-page[aria-hidden="false"], body > :not(#app)')]
-    for (const root of roots)
-      for (const el of [root, ...root.querySelectorAll('*')]) {
-        const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '')
-        const text = own.join('').trim()
-        const box = el.getBoundingClientRect()
-        if (!script.test(text) || box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue
-        el.setAttribute('data-face-probe', String(marked.length))
-        marked.push(text)
-      }
-    return marked
-  }, letters)
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
-  const out: Array<{ text: string; faces: string[] }> = []
-  for (const [i, text] of texts.entries()) {
-    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: `[data-face-probe="${i}"]` })
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
-    out.push({ text, faces: fonts.map((f) => f.familyName) })
-  }
-  return out
-}
-
 async function placeholderFaces(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('.tarvo-page[aria-hidden="false"] [placeholder]')].map((el) => getComputedStyle(el, '::placeholder').fontFamily),
@@ -94,11 +65,9 @@ for (const language of ['ug', 'zh'] as const) {
         await expect(page.locator('.tarvo-page[aria-hidden="false"]')).toBeVisible()
         await page.waitForLoadState('networkidle')
         await page.evaluate(() => document.fonts.ready)
-        const cdp = await page.context().newCDPSession(page)
-        await cdp.send('DOM.enable')
-        await cdp.send('CSS.enable')
+        const cdp = await faceSession(page)
         const { letters, face } = SCRIPTS[language]
-        const found = await facesOfScript(page, cdp, letters)
+        const found = await facesOfScript(page, cdp, letters, '.tarvo-page[aria-hidden="false"], body > :not(#app)')
         // (a text that drew nothing, say a toast on its way out, has no faces to judge)
         const wrong = found.filter((f) => f.faces.length > 0 && (!f.faces.includes(face) || f.faces.some((name) => !/^(UKIJ Ekran|Noto Sans CJK SC)$/.test(name))))
         expect(wrong).toEqual([])

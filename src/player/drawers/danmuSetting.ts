@@ -20,14 +20,15 @@ export interface DanmuSettingState {
 export function initialDanmuSetting(): DanmuSettingState {
   return {
     Opacity: 1,
-    FontSize: 18,
+    // the comment layer's text starts at 14 px, the smallest step
+    FontSize: 14,
     duration: 8,
     cell_num: 3,
     Slider_step: {
       Opacity_Value: 10,
       Opacity_text: '100%',
-      FontSize_Value: 2,
-      FontSize_text: '18',
+      FontSize_Value: 0,
+      FontSize_text: '14',
       duration_Value: 2,
       duration_text: '8s',
       cell_num_Value: 2,
@@ -59,7 +60,7 @@ export function applyDanmuStep(current: DanmuSettingState, type: string, step: n
     next.Slider_step.Opacity_Value = at
     next.Slider_step.Opacity_text = `${tenths * 10}%`
   } else if (kind === 'FontSize') {
-    next.FontSize = FONT_SIZES[at] ?? 18
+    next.FontSize = FONT_SIZES[at] ?? 14
     next.Slider_step.FontSize_Value = at
     next.Slider_step.FontSize_text = String(next.FontSize)
   } else if (kind === 'duration') {
