@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { call, control, currentTime, episodes, expectNoRejections, openPlayer, paused, reports, seek, src, video } from './player.helpers'
+import { call, control, currentTime, drawer, episodes, expectNoRejections, goFull, openDrawer, openPlayer, paused, reports, seek, src, video } from './player.helpers'
 
 const media = <T>(page: Page, read: (v: HTMLVideoElement) => T) => video(page).evaluate(read)
 const full = (page: Page) => page.locator('.tarvo-player [data-bar="full"]')
-const drawer = (page: Page, name: string) => page.locator(`.tarvo-player [data-drawer="${name}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
-
-async function goFull(page: Page) {
-  await control(page.locator('[data-bar="portrait"]'), 'fullScreen').click()
-  await expect(full(page)).toBeVisible()
-}
-
-async function openDrawer(page: Page, button: string, name: string) {
-  await control(full(page), button).click()
-  await expect(drawer(page, name)).toBeVisible()
-}
 
 const closeDrawer = (page: Page) => page.locator('.drawer-frame__close').click()
 

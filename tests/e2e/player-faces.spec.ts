@@ -2,21 +2,10 @@ import type { Page } from '@playwright/test'
 import { faceSession, facesOfScript } from './faces.helpers'
 import { expect, test, type Backend } from './fixtures'
 import { filmPage, oneMinuteFilm, openFilm } from './movie.helpers'
-import { call, control, episodes, expectNoRejections, openPlayer, setState, video } from './player.helpers'
+import { call, control, episodes, expectNoRejections, goFull, openDrawer, openPlayer, setState, video } from './player.helpers'
 
 const UG = '[\\u0600-\\u06FF\\uFB50-\\uFDFF\\uFE70-\\uFEFFA-Za-z0-9]'
 const ZH = '[\\u4E00-\\u9FFF]'
-const full = (page: Page) => page.locator('.tarvo-player [data-bar="full"]')
-
-async function goFull(page: Page) {
-  await control(page.locator('[data-bar="portrait"]'), 'fullScreen').click()
-  await expect(full(page)).toBeVisible()
-}
-
-async function openDrawer(page: Page, button: string, name: string) {
-  await control(full(page), button).click()
-  await expect(page.locator(`.tarvo-player [data-drawer="${name}"]`)).toBeVisible()
-}
 
 interface Scene {
   name: string

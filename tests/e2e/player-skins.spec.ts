@@ -4,10 +4,8 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { control, episodes, expectNoRejections, openPlayer } from './player.helpers'
+import { bar, control, drawer, episodes, expectNoRejections, goFull, openDrawer, openPlayer } from './player.helpers'
 
-const bar = (page: Page, name: 'portrait' | 'full') => page.locator(`.tarvo-player [data-bar="${name}"]`)
-const drawer = (page: Page, name: string) => page.locator(`.tarvo-player [data-drawer="${name}"]`)
 
 /** The controls stay up while a row is read: timers stand still once the page has loaded. */
 async function holdTimers(page: Page) {
@@ -22,16 +20,6 @@ function withBattery(page: Page, level: number | null) {
     const battery = Object.assign(new EventTarget(), { level: l / 100 })
     Object.defineProperty(Navigator.prototype, 'getBattery', { configurable: true, value: () => Promise.resolve(battery) })
   }, level)
-}
-
-async function goFull(page: Page) {
-  await control(bar(page, 'portrait'), 'fullScreen').click()
-  await expect(bar(page, 'full')).toBeVisible()
-}
-
-async function openDrawer(page: Page, button: string, name: string) {
-  await control(bar(page, 'full'), button).click()
-  await expect(drawer(page, name)).toBeVisible()
 }
 
 const colour = (el: Locator) => el.evaluate((e) => getComputedStyle(e).color)

@@ -51,6 +51,20 @@ export const video = (page: Page) => page.locator('.tarvo-player video').first()
 export const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)
 export const paused = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.paused)
 export const control = (scope: Page | Locator, name: string) => scope.locator(`[data-control="${name}"]`)
+export const bar = (page: Page, name: 'portrait' | 'full') => page.locator(`.tarvo-player [data-bar="${name}"]`)
+export const drawer = (page: Page, name: string) => page.locator(`.tarvo-player [data-drawer="${name}"]`)
+
+/** Full screen by the portrait bar's button. */
+export async function goFull(page: Page) {
+  await control(bar(page, 'portrait'), 'fullScreen').click()
+  await expect(bar(page, 'full')).toBeVisible()
+}
+
+/** A drawer by its button in the full-screen bar. */
+export async function openDrawer(page: Page, button: string, name: string) {
+  await control(bar(page, 'full'), button).click()
+  await expect(drawer(page, name)).toBeVisible()
+}
 export const src = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.src)
 export const seek = (page: Page, at: number) => video(page).evaluate((v: HTMLVideoElement, t) => (v.currentTime = t), at)
 export const layer = (page: Page, name: string) => page.locator(`.tarvo-player [data-layer="${name}"]`)
