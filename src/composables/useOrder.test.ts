@@ -21,7 +21,7 @@ beforeEach(() => {
   localStorage.clear()
   storage.set('userInfo', USER)
   loadingUp = false
-  vi.mocked(showLoading).mockImplementation(() => ((loadingUp = true), { page: '' }))
+  vi.mocked(showLoading).mockImplementation(() => ((loadingUp = true), { page: '', left: false }))
   vi.mocked(hideLoading).mockImplementation(() => void (loadingUp = false))
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)

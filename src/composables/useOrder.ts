@@ -114,10 +114,12 @@ export function useOrder(followUps: OrderFollowUps) {
     } catch (error) {
       hideLoading(loading)
       console.error('/user/createOrder', error)
-      toast(say('failed'), { icon: 'fail' })
+      if (!loading.left) toast(say('failed'), { icon: 'fail' })
       return 'not-created'
     }
     hideLoading(loading)
+    // Left while the order was made: no payment starts over another page, the order stays unpaid.
+    if (loading.left) return 'cancel'
     if (created.code !== 200 || !created.data) {
       console.warn('请求失败')
       notify('warning', created.msg || say('refused'))

@@ -24,7 +24,9 @@ describe('the modal loading indicator belongs to its page', () => {
       vi.mocked(currentPageContext).mockReturnValue(a)
       const loading = showLoading()
       expect(showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: true, duration: 0 }))
+      expect(loading.left).toBe(false)
       leave(a)
+      expect(loading.left).toBe(true)
       expect(closeToast).toHaveBeenCalledTimes(1)
       hideLoading(loading)
       expect(closeToast).toHaveBeenCalledTimes(1)
@@ -47,6 +49,9 @@ describe('the modal loading indicator belongs to its page', () => {
     expect(closeToast).not.toHaveBeenCalled()
     hideLoading(second)
     expect(closeToast).toHaveBeenCalledTimes(1)
+    // answered while its page was up: the page leaving later does not count it as left
+    b.hide()
+    expect(second.left).toBe(false)
   })
 
   it('of two showings on one page, only the newer one takes it down', () => {

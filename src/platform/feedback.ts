@@ -33,6 +33,11 @@ export function notify(type: NotifyType, message: string, duration = 3000, optio
 /** One showing of the modal loading indicator; `hideLoading` takes it down. */
 export interface Loading {
   readonly page: string
+  /**
+   * Its page was hidden or closed while it was up. The answer it waited for then belongs to a
+   * page the user has left: it may still be kept, but shows nothing and opens no page.
+   */
+  readonly left: boolean
 }
 
 let shown: Loading | undefined
@@ -45,12 +50,16 @@ let shown: Loading | undefined
  */
 export function showLoading(message = ''): Loading {
   const page = currentPageContext()
-  const loading: Loading = { page: page?.route ?? '' }
+  const loading = { page: page?.route ?? '', left: false }
   shown = loading
   showLoadingToast({ message, duration: 0, forbidClick: true })
   if (page) {
-    const offHide = page.add('hide', () => hideLoading(loading))
-    const offUnload = page.add('unload', () => hideLoading(loading))
+    const leave = () => {
+      loading.left = true
+      hideLoading(loading)
+    }
+    const offHide = page.add('hide', leave)
+    const offUnload = page.add('unload', leave)
     owners.set(loading, () => (offHide(), offUnload()))
   }
   return loading

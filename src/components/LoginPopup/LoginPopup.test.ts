@@ -8,7 +8,7 @@ import LoginPopup from './LoginPopup.vue'
 
 vi.mock('~/api/login', () => ({ sendCode: vi.fn(), appphoneLogin: vi.fn() }))
 vi.mock('~/composables/login/wechatLogin', () => ({ wechatLogin: vi.fn() }))
-vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(() => ({ page: '', left: false })), hideLoading: vi.fn() }))
 vi.mock('~/platform/navigation', async (actual) => ({
   ...(await actual<typeof import('~/platform/navigation')>()),
   push: vi.fn(() => Promise.resolve(true)),

@@ -8,7 +8,7 @@ import type { WatchListItem } from '~/types'
 import ViewCard from './ViewCard.vue'
 
 vi.mock('~/api/library', () => ({ delUserView: vi.fn(), cardUserView: vi.fn() }))
-vi.mock('~/platform/feedback', () => ({ notify: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('~/platform/feedback', () => ({ notify: vi.fn(), showLoading: vi.fn(() => ({ page: '', left: false })), hideLoading: vi.fn() }))
 vi.mock('~/platform/navigation', async (actual) => ({
   ...(await actual<typeof import('~/platform/navigation')>()),
   push: vi.fn(() => Promise.resolve(true)),

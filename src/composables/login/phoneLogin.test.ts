@@ -9,7 +9,7 @@ import { usePhoneLogin } from './phoneLogin'
 
 vi.mock('~/api/login', () => ({ sendCode: vi.fn(), appphoneLogin: vi.fn() }))
 vi.mock('~/api/account', () => ({ appphonebd: vi.fn() }))
-vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(() => ({ page: '', left: false })), hideLoading: vi.fn() }))
 vi.mock('~/platform/navigation', () => ({ restart: vi.fn(() => Promise.resolve(true)) }))
 
 const USER = { id: 1003, nickName: 'n', avatarUrl: '', end_time: 0 }

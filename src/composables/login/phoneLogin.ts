@@ -114,18 +114,21 @@ export function usePhoneLogin(options: PhoneLoginOptions) {
     } catch (error) {
       console.error(path, error)
       // A binding that got no answer says nothing.
-      if (!binding) toast(say('loginFailed'), { icon: 'fail' })
+      if (!binding && !loading.left) toast(say('loginFailed'), { icon: 'fail' })
       return false
     } finally {
       hideLoading(loading)
     }
     if (answer.code === 200 && isUserRecord(answer.data)) {
       storage.set(USER_KEY, answer.data)
+      // Left while it was asked: the login is kept, the page the user went to stays.
+      if (loading.left) return false
       toast(say(binding ? 'bound' : 'loggedIn'), { icon: 'success' })
       options.onDone?.()
       await restart(HOME_PAGE)
       return true
     }
+    if (loading.left) return false
     if (binding) toast(answer.msg || say('bindFailed'))
     else toast(answer.msg || say('loginFailed'), { icon: 'fail' })
     return false

@@ -6,7 +6,7 @@ import { login } from '~/platform/wechat'
 import { wechatLogin } from './wechatLogin'
 
 vi.mock('~/api/login', () => ({ appLogin: vi.fn() }))
-vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(() => ({ page: '', left: false })), hideLoading: vi.fn() }))
 vi.mock('~/platform/wechat', () => ({ login: vi.fn() }))
 
 const IDENTITY = { openId: 'sandbox-openid-1', nickName: 'n', avatarUrl: '', unionId: 'sandbox-unionid-1' }

@@ -16,7 +16,11 @@ export interface WechatLoginOptions {
   lang?: string
 }
 
-/** Resolves the stored user record, or undefined when nothing was stored. Never rejects. */
+/**
+ * Resolves the stored user record, or undefined when nothing was stored. Never rejects. When the
+ * screen that asked was left before the answer, a login is still stored but nothing is said and
+ * undefined comes back, so that screen's next step does not act on another page.
+ */
 export async function wechatLogin(options: WechatLoginOptions = {}): Promise<UserRecord | undefined> {
   const identity = await wechatSdkLogin()
   if (!identity) return undefined
@@ -26,13 +30,13 @@ export async function wechatLogin(options: WechatLoginOptions = {}): Promise<Use
     hideLoading(loading)
     if (answer.code === 200 && isUserRecord(answer.data)) {
       storage.set(USER_KEY, answer.data)
-      return answer.data
+      return loading.left ? undefined : answer.data
     }
-    toast(answer.msg || message(options.lang, 'loginFailed'), { icon: 'fail' })
+    if (!loading.left) toast(answer.msg || message(options.lang, 'loginFailed'), { icon: 'fail' })
   } catch (error) {
     hideLoading(loading)
     console.error('/user/appLogin', error)
-    toast(message(options.lang, 'loginFailed'), { icon: 'fail' })
+    if (!loading.left) toast(message(options.lang, 'loginFailed'), { icon: 'fail' })
   }
   return undefined
 }
