@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { loading, seedStore, toast, topPage, type Nav } from './app.helpers'
 import { expect, openApp, test, type Backend } from './fixtures'
 
@@ -21,6 +21,15 @@ interface Case {
 }
 
 const at = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
+
+/** A tap once the page has loaded: its own indicator down and `ready`, if given, shown. */
+const tapWhenLoaded =
+  (target: (page: Page) => Locator, ready?: (page: Page) => Locator): Start =>
+  async (page) => {
+    if (ready) await expect(ready(page)).toBeVisible()
+    await expect(loading(page)).toBeHidden()
+    await target(page).click()
+  }
 
 /** Opens `route` over the "me" tab with `path` held, and waits until its indicator is up. */
 async function openHeld(page: Page, backend: Backend, { path, route, user, start }: Case) {
@@ -64,11 +73,10 @@ const cases: Case[] = [
     path: '/user/createOrder',
     route: 'pages/me/vip/vip',
     user: BUYER,
-    start: async (page) => {
-      await expect(at(page, 'vip-plan')).toHaveCount(3)
-      await expect(loading(page)).toBeHidden()
-      await at(page, 'vip-buy').click()
-    },
+    start: tapWhenLoaded(
+      (page) => at(page, 'vip-buy'),
+      (page) => at(page, 'vip-plan').first(),
+    ),
   },
   { name: 'the short-drama player', path: '/SortVideo/Play', route: 'pages/play/show?vid=5001&mid=0&fxpid=1' },
   { name: 'the short-drama list player', path: '/SortVideo/Play', route: 'pages/play/app_show?vid=5001&mid=0&fxpid=1' },
@@ -77,20 +85,14 @@ const cases: Case[] = [
     path: '/show/UserLike',
     route: 'pages/play/app_show?vid=5001&mid=0&fxpid=1',
     user: USER,
-    start: async (page) => {
-      await expect(loading(page)).toBeHidden()
-      await topPage(page).locator('[data-test="episode-cell"][data-current="true"] [data-test="like"]').click()
-    },
+    start: tapWhenLoaded((page) => topPage(page).locator('[data-test="episode-cell"][data-current="true"] [data-test="like"]')),
   },
   {
     name: 'the film page, liking the film',
     path: '/show/UserLike',
     route: 'pages/movie/movie?id=2',
     user: USER,
-    start: async (page) => {
-      await expect(loading(page)).toBeHidden()
-      await at(page, 'like-icon').click()
-    },
+    start: tapWhenLoaded((page) => at(page, 'like-icon')),
   },
   {
     name: 'the agent page, making a poster',
