@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { cleanUpAfterEach, mountPlayer } from './testing/mountPlayer'
 import type { ChangeMyVideoReport, VideoPlayerProps } from './types'
+import { setState } from './testing/state'
 
 cleanUpAfterEach()
 
@@ -18,7 +19,7 @@ describe('VideoPlayer', () => {
   it('reports time updates of the film, never of an ad', async () => {
     const { wrapper, store, video } = await mountPlayer({ VideoSrcList: EPISODES, VipBox: false, autoplay: true })
     video.dispatchEvent(new Event('timeupdate'))
-    store.state.ref_type = 'ad'
+    setState(store.state, { ref_type: 'ad' })
     video.dispatchEvent(new Event('timeupdate'))
     expect(reports(wrapper).filter((r) => r.Events === 'timeUpdate')).toHaveLength(1)
   })
@@ -145,7 +146,7 @@ describe('VideoPlayer', () => {
     ['an unknown name', 1, 'toString', null],
   ])('opens one drawer at a time: %s', async (_name, full, name, flag) => {
     const { store } = await mountPlayer({ VideoSrcList: EPISODES, VipBox: false })
-    store.state.isFullScreenChange = full
+    setState(store.state, { isFullScreenChange: full })
     store.ops.openDrawerItem('gengduo')
     store.ops.openDrawerItem(name)
     const open = Object.entries(store.state.Drawer).filter(([k, v]) => v && k !== 'isDrawerShow').map(([k]) => k)

@@ -1,6 +1,8 @@
 /**
- * The player's state, one typed store per player, provided to all of its parts. Field names are
- * the ones the boxes are described by; 0/1 fields stay numbers so the rules read the same.
+ * The player's state, one typed store per player, provided to all of its parts. The state is
+ * kept in slices, each declared and written by the part that owns it; the store composes them
+ * into one read-only record that every other part reads. Field names are the ones the boxes are
+ * described by; 0/1 fields stay numbers so the rules read the same.
  */
 import { inject, provide, reactive, type ComputedRef, type InjectionKey, type ShallowRef, type Slots } from 'vue'
 import type { PlayerConfig, SliderSkin } from './config'
@@ -103,7 +105,8 @@ export interface PlayerContext {
   props: Readonly<PlayerProps>
   config: ComputedRef<PlayerConfig>
   skin: ComputedRef<Partial<SliderSkin>>
-  state: PlayerState
+  /** every slice read as one; only a slice's owner writes it, through the slice it is handed */
+  state: Readonly<PlayerState>
   /** the episode record at the current index, or undefined when there is none */
   episode: ComputedRef<EpisodeRecord | undefined>
   video: ShallowRef<HTMLVideoElement | null>
@@ -211,6 +214,37 @@ export function usePlayer(): PlayerStore {
   return store
 }
 
-export function createState(...args: Parameters<typeof initialState>): PlayerState {
-  return reactive<PlayerState>(initialState(...args))
+const owned = new WeakMap<object, PlayerSlices>()
+
+/** One reactive object per slice, and the read-only record composing them. */
+export function createState(...args: Parameters<typeof initialSlices>): { slices: PlayerSlices; state: Readonly<PlayerState> } {
+  const initial = initialSlices(...args)
+  const slices: PlayerSlices = {
+    element: reactive(initial.element),
+    source: reactive(initial.source),
+    episode: reactive(initial.episode),
+    fullScreen: reactive(initial.fullScreen),
+    controls: reactive(initial.controls),
+    drawers: reactive(initial.drawers),
+    drawerSettings: reactive(initial.drawerSettings),
+    gestures: reactive(initial.gestures),
+    bars: reactive(initial.bars),
+    screenShot: reactive(initial.screenShot),
+    comments: reactive(initial.comments),
+    ad: reactive(initial.ad),
+    pauseAd: reactive(initial.pauseAd),
+    fixed: reactive(initial.fixed),
+  }
+  const state = {}
+  for (const slice of Object.values(slices) as Array<Record<string, unknown>>) {
+    // A field declared by two slices fails here, at creation: each field has one owner.
+    for (const key of Object.keys(slice)) Object.defineProperty(state, key, { get: () => slice[key], enumerable: true })
+  }
+  owned.set(state, slices)
+  return { slices, state: state as Readonly<PlayerState> }
+}
+
+/** The slices behind a player's state: for the test harnesses, which set up what no property sets. */
+export function slicesOf(state: Readonly<PlayerState>): PlayerSlices | undefined {
+  return owned.get(state)
 }

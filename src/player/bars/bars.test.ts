@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { cleanUpAfterEach, forget, playerMounter, track } from '../testing/mountPlayer'
 import VideoSlider from '../widgets/VideoSlider.vue'
+import { setState } from '../testing/state'
 
 const ownRequest = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'requestFullscreen')
 cleanUpAfterEach({
@@ -61,7 +62,7 @@ describe('full screen and the lock', () => {
     refuseFullScreen()
     const { wrapper, store } = await mountPlayer()
     await store.ops.goFullScreen()
-    store.state.ShareScreenShotView = 1
+    setState(store.state, { ShareScreenShotView: 1 })
     await nextTick()
     const boxes = wrapper.findAll('[data-bar="full"] [data-box]')
     expect(boxes.map((b) => [b.attributes('data-box'), b.classes().includes('is-collapsed')])).toEqual([

@@ -71,47 +71,47 @@ type CommentOps = Pick<
   | 'danmuInput_keyboardheightchange'
 >
 
-export function useComments(ctx: PlayerContext): CommentOps {
+export function useComments(ctx: PlayerContext, own: CommentsState): CommentOps {
   const { state, props, config } = ctx
   let hint = 0
 
   function setText(text: string): string {
     const clipped = clipCharacters(text, DANMU_MAX_CHARACTERS)
-    state.sendDanmuObj.text = clipped
-    state.Textlength = characterCount(clipped)
+    own.sendDanmuObj.text = clipped
+    own.Textlength = characterCount(clipped)
     return clipped
   }
 
   function close(): void {
-    state.isDanMuInput_View = 0
-    state.focus = false
-    state.keyboardheight = 0
+    own.isDanMuInput_View = 0
+    own.focus = false
+    own.keyboardheight = 0
   }
 
   // Leaving full screen, a drawer or the audio-only mode takes the input away.
   watch(
     () => state.isFullScreenChange === 0 || state.isopenDrawerItem || state.createAudio === 1,
     (gone) => {
-      if (gone && state.isDanMuInput_View === 1) close()
+      if (gone && own.isDanMuInput_View === 1) close()
     },
   )
 
   function chosenLook(): Pick<DanmuItem, 'color' | 'background_image'> {
-    const vip = state.DanmuConfig.VipDanmuColor_list[state.bgColor_current]
+    const vip = own.DanmuConfig.VipDanmuColor_list[own.bgColor_current]
     if (vip && props.isUserVIP) return { color: safeColour(vip.color) || '#ffffff', background_image: safeGround(vip.background_imageColor) }
-    const plain = state.Color_current > 0 ? state.DanmuConfig.DanmuColor_list[state.Color_current - 1] : undefined
+    const plain = own.Color_current > 0 ? own.DanmuConfig.DanmuColor_list[own.Color_current - 1] : undefined
     // The automatic colour is the layer's own white.
     return { color: safeColour(plain?.color) || '#ffffff', background_image: '' }
   }
 
   function danmuAdd_user(): void {
-    const text = state.sendDanmuObj.text.trim()
+    const text = own.sendDanmuObj.text.trim()
     if (characterCount(text) === 0) return
     if (holdsListedWord(text, config.value.DanMu_Sensitive_Words)) {
       toast(config.value.DanMu_Sensitive_content)
       return
     }
-    state.userDanmu.push({ text, img: '', ...chosenLook() })
+    own.userDanmu.push({ text, img: '', ...chosenLook() })
     setText('')
     close()
   }
@@ -120,30 +120,30 @@ export function useComments(ctx: PlayerContext): CommentOps {
     openDanMuInput_View() {
       if (state.isFullScreenChange !== 1) return
       const list = props.danmuInput_placeholderList
-      state.placeholder = list.length > 0 ? placeholderText(list[hint++ % list.length]) : ''
-      state.isDanMuInput_View = 1
-      state.focus = true
+      own.placeholder = list.length > 0 ? placeholderText(list[hint++ % list.length]) : ''
+      own.isDanMuInput_View = 1
+      own.focus = true
     },
     closeDanMuInput_View: close,
     danmuAdd_user,
     changeUserDanmuAdd(comment) {
-      const at = state.userDanmu.indexOf(comment)
-      if (at >= 0) state.userDanmu.splice(at, 1)
+      const at = own.userDanmu.indexOf(comment)
+      if (at >= 0) own.userDanmu.splice(at, 1)
     },
     SetDanmuTabs(tab) {
       // Only the colour choices have a panel; the other tabs change nothing on screen.
-      if (tab === 'color' || tab === 'emoji' || tab === 'daoju') state.DanmuTabs = tab
+      if (tab === 'color' || tab === 'emoji' || tab === 'daoju') own.DanmuTabs = tab
     },
     SetDanmuTextColor(colour: DanmuColour | 'suiji', number: number) {
-      if (colour === 'suiji' || number === 0) state.Color_current = 0
-      else if (Number.isInteger(number) && number >= 1 && number <= state.DanmuConfig.DanmuColor_list.length) state.Color_current = number
+      if (colour === 'suiji' || number === 0) own.Color_current = 0
+      else if (Number.isInteger(number) && number >= 1 && number <= own.DanmuConfig.DanmuColor_list.length) own.Color_current = number
     },
     SetVipDanmuTextColor(_colour: DanmuColour, index: number) {
       if (!props.isUserVIP) {
         toast(VIP_COLOUR_REFUSED)
         return
       }
-      if (Number.isInteger(index) && index >= 0 && index < state.DanmuConfig.VipDanmuColor_list.length) state.bgColor_current = index
+      if (Number.isInteger(index) && index >= 0 && index < own.DanmuConfig.VipDanmuColor_list.length) own.bgColor_current = index
     },
     getDanmuText_HotWords(word) {
       // A hot word fills the field; the viewer still sends it.
@@ -152,15 +152,15 @@ export function useComments(ctx: PlayerContext): CommentOps {
     },
     danmuInput_input: setText,
     danmuInput_focus() {
-      state.focus = true
+      own.focus = true
     },
     danmuInput_blur() {
-      state.focus = false
+      own.focus = false
     },
     danmuInput_confirm: danmuAdd_user,
     danmuInput_keyboardheightchange(height) {
-      state.keyboardheight = Number.isFinite(height) && height > 0 ? height : 0
-      if (state.keyboardheight === 0) state.focus = false
+      own.keyboardheight = Number.isFinite(height) && height > 0 ? height : 0
+      if (own.keyboardheight === 0) own.focus = false
     },
   }
 }

@@ -31,6 +31,7 @@ export const AD_START_TIMEOUT_MS = 8000
 
 interface Deps {
   play(): Promise<void>
+  setMuted(muted: boolean): void
   pause(): Promise<void>
   goFullScreen(): Promise<void>
   exitFullScreen(): Promise<void>
@@ -39,11 +40,11 @@ interface Deps {
 
 type AdOps = Pick<PlayerOps, 'adChangeBofang' | 'adChangeMuted' | 'adChangeFull' | 'adChange'>
 
-export function useAd(ctx: PlayerContext, deps: Deps) {
+export function useAd(ctx: PlayerContext, own: AdState, deps: Deps) {
   const { state, props } = ctx
   let startTimer: ReturnType<typeof setTimeout> | undefined
 
-  const active = () => state.ref_type === 'ad'
+  const active = () => own.ref_type === 'ad'
 
   function clearTimer(): void {
     if (startTimer !== undefined) clearTimeout(startTimer)
@@ -53,13 +54,13 @@ export function useAd(ctx: PlayerContext, deps: Deps) {
   function end(): void {
     clearTimer()
     if (!active()) return
-    state.ref_type = 'my'
-    state.adSrc = ''
-    state.ZeroCount = 0
+    own.ref_type = 'my'
+    own.adSrc = ''
+    own.ZeroCount = 0
   }
 
   if (active()) {
-    state.ZeroCount = AD_SECONDS
+    own.ZeroCount = AD_SECONDS
     startTimer = setTimeout(end, AD_START_TIMEOUT_MS)
   }
 
@@ -92,8 +93,8 @@ export function useAd(ctx: PlayerContext, deps: Deps) {
         events.timeupdate(event)
         if (!active()) return
         const v = event.currentTarget as HTMLVideoElement
-        state.ZeroCount = adCountDown(v.currentTime, v.duration, AD_SECONDS)
-        if (state.ZeroCount === 0) end()
+        own.ZeroCount = adCountDown(v.currentTime, v.duration, AD_SECONDS)
+        if (own.ZeroCount === 0) end()
       },
     }
   }
@@ -105,9 +106,7 @@ export function useAd(ctx: PlayerContext, deps: Deps) {
     },
     adChangeMuted(muted) {
       if (!active()) return
-      state.video_muted = muted
-      const el = ctx.video.value
-      if (el) el.muted = muted
+      deps.setMuted(muted)
     },
     adChangeFull(full) {
       if (full) void deps.goFullScreen()

@@ -1,12 +1,14 @@
 /**
  * The operations the control bars call beyond play, pause and full screen: the screen lock, the
- * HDR switch, the next episode, the progress slider's drag and the smaller buttons.
+ * HDR switch, the audio-only mode, the next episode, the progress slider's drag and the smaller
+ * buttons.
  */
 import { watchEffect } from 'vue'
 import { toast } from '~/platform/feedback'
 import { enterPictureInPicture } from '~/platform/screen'
 import { hasNextEpisode, lockedLineWanted } from '../bars/controls'
 import { durationText, formatTime } from '../time'
+import type { ValueBar } from './useGestures'
 import type { Flag, PlayerContext } from '../store'
 import { SOON } from '../texts'
 import type { VideoPlayerProps } from '../types'
@@ -37,17 +39,21 @@ const NO_NEXT = 'بۇ ئەڭ ئاخىرقى قىسىم'
 
 interface Deps {
   seek(seconds: number): void
+  /** the progress slider's position, set where it was let go */
+  placeSlider(share: number): void
+  bar: ValueBar
   moveToEpisode(index: number): void
   goFullScreen(): Promise<void>
   openDrawerItem(name: string): void
+  closeDrawerItem(): void
   holdControls(on: boolean): void
 }
 
-export function useBars(ctx: PlayerContext, deps: Deps) {
+export function useBars(ctx: PlayerContext, own: BarsState, deps: Deps) {
   const { state, props, video } = ctx
 
   watchEffect(() => {
-    state.isSuoPingSlider = lockedLineWanted(state) ? 1 : 0
+    own.isSuoPingSlider = lockedLineWanted(state) ? 1 : 0
   })
 
   function duration(): number {
@@ -55,18 +61,13 @@ export function useBars(ctx: PlayerContext, deps: Deps) {
     return Number.isFinite(d) && d > 0 ? d : NaN
   }
 
-  function endPreview(): void {
-    state.isTouchFull = 0
-    state.ischangingSliderTime = 0
-  }
-
   /** given the current lock state: false locks, true unlocks */
   function SuoPingTap(flag: boolean): void {
-    state.isSuoPing = flag ? 0 : 1
+    own.isSuoPing = flag ? 0 : 1
   }
 
   function getIsHDR_MyVideo(flag: boolean): void {
-    state.isHDR_MyVideo = flag
+    own.isHDR_MyVideo = flag
     toast(SOON)
   }
 
@@ -83,18 +84,15 @@ export function useBars(ctx: PlayerContext, deps: Deps) {
     deps.holdControls(true)
     const d = duration()
     if (Number.isNaN(d)) return
-    state.isTouchFull = 1
-    state.ischangingSliderTime = 1
-    state.Touch_currtime = formatTime((share / 100) * d)
-    state.Touch_druationTime = durationText(d)
-    state.timeUpdate[0].changingSliderValue = share
+    deps.bar.show('seek')
+    deps.bar.seekAt(formatTime((share / 100) * d), durationText(d), share)
   }
 
   function changeSlider(share: number): void {
     const d = duration()
-    endPreview()
+    deps.bar.endSeek()
     if (!Number.isNaN(d)) {
-      state.timeUpdate[0].sliderValue = share
+      deps.placeSlider(share)
       deps.seek((share / 100) * d)
     }
     deps.holdControls(false)
@@ -114,9 +112,24 @@ export function useBars(ctx: PlayerContext, deps: Deps) {
     toast(SOON)
   }
 
-  function isBarrageView(flag: boolean): void {
-    state.isDanMu_BarrageView = flag ? 1 : 0
+  /** given the current state: false enters the audio-only mode, true leaves it */
+  function AudioTap(flag: boolean): void {
+    if (flag) own.createAudio = 0
+    else {
+      deps.closeDrawerItem()
+      own.createAudio = 1
+    }
   }
 
-  return { SuoPingTap, getIsHDR_MyVideo, nextPlay, NonextPlay, changingSlider, changeSlider, gengduoTap, goXiaoChuangPlayTap, lupinSDKTap, isBarrageView }
+  function isBarrageView(flag: boolean): void {
+    own.isDanMu_BarrageView = flag ? 1 : 0
+  }
+
+  return {
+    ops: { AudioTap, SuoPingTap, getIsHDR_MyVideo, nextPlay, NonextPlay, changingSlider, changeSlider, gengduoTap, goXiaoChuangPlayTap, lupinSDKTap, isBarrageView },
+    /** leaving full screen lifts the lock */
+    unlock: (): void => {
+      own.isSuoPing = 0
+    },
+  }
 }

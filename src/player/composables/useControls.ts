@@ -12,7 +12,7 @@ export interface ControlsState {
 
 export const initialControlsState = (): ControlsState => ({ show: true })
 
-export function useControls(ctx: PlayerContext) {
+export function useControls(ctx: PlayerContext, own: ControlsState) {
   const { state, config } = ctx
   let timer: ReturnType<typeof setTimeout> | undefined
   let held = false
@@ -25,21 +25,21 @@ export function useControls(ctx: PlayerContext) {
   function schedule(): void {
     clear()
     const { close_ani_FullControl_hide: hides, close_ani_FullControl_time: after } = config.value
-    if (!state.show || !hides || held || !state.isPlay || !Number.isFinite(after) || after <= 0) return
+    if (!own.show || !hides || held || !state.isPlay || !Number.isFinite(after) || after <= 0) return
     timer = setTimeout(() => {
       timer = undefined
-      state.show = false
+      own.show = false
     }, after)
   }
 
-  watch(() => [state.show, state.isPlay] as const, schedule)
+  watch(() => [own.show, state.isPlay] as const, schedule)
 
   /** true shows the controls; anything else turns them over. Resolves with the new state. */
   async function isShowCommFullScreen(flag?: boolean): Promise<boolean> {
-    state.show = flag === true ? true : !state.show
+    own.show = flag === true ? true : !own.show
     schedule()
     await nextTick()
-    return state.show
+    return own.show
   }
 
   /** true keeps the controls up while a control is held; false lets the auto-hide run again */

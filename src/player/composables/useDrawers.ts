@@ -53,12 +53,12 @@ export const DRAWER_FLAGS: Readonly<Record<string, DrawerFlag>> = {
   DanmuStting: 'drawer_DanmuSetting',
 }
 
-export function useDrawers(ctx: PlayerContext) {
+export function useDrawers(ctx: PlayerContext, own: DrawersState) {
   const { state } = ctx
 
   function closeDrawerItem(): void {
-    state.isopenDrawerItem = false
-    for (const key of Object.keys(state.Drawer) as Array<keyof DrawerState>) state.Drawer[key] = false
+    own.isopenDrawerItem = false
+    for (const key of Object.keys(own.Drawer) as Array<keyof DrawerState>) own.Drawer[key] = false
   }
 
   function openDrawerItem(name: string): void {
@@ -67,9 +67,9 @@ export function useDrawers(ctx: PlayerContext) {
     if (!flag || state.isFullScreenChange !== 1 || state.createAudio === 1) return
     if (flag === 'drawer_HDR' && !Array.isArray(ctx.episode.value?.UrlHDRlist)) return
     closeDrawerItem()
-    state.Drawer[flag] = true
-    state.Drawer.isDrawerShow = true
-    state.isopenDrawerItem = true
+    own.Drawer[flag] = true
+    own.Drawer.isDrawerShow = true
+    own.isopenDrawerItem = true
   }
 
   return { openDrawerItem, closeDrawerItem }

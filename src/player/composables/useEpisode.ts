@@ -2,6 +2,9 @@
  * The episode in play and its quality variant: the host's `VideoSrcIndex`, or where the player
  * moved by itself (an ended episode, the episodes drawer, the next button).
  */
+import { watch } from 'vue'
+import { episodeAt } from '../rules'
+import type { PlayerContext } from '../store'
 import type { VideoPlayerProps } from '../types'
 
 export interface EpisodeState {
@@ -17,3 +20,29 @@ export const initialEpisodeState = (props: Required<Pick<VideoPlayerProps, 'Vide
   HDRIndex: 0,
   HDRPicked: null,
 })
+
+export function useEpisode(ctx: PlayerContext, own: EpisodeState) {
+  const { props, emit } = ctx
+
+  function chooseEpisode(index: number): void {
+    own.VideoSrcIndex = index
+    own.HDRPicked = null
+    own.HDRIndex = 0
+  }
+
+  watch(() => props.VideoSrcIndex, chooseEpisode)
+
+  return {
+    /** moves to another episode by itself, and tells the host */
+    moveToEpisode: (index: number): void => {
+      if (!episodeAt(props.VideoSrcList, index)) return
+      chooseEpisode(index)
+      emit('changeMyVideo', { Events: 'VideoSrcIndex', index })
+    },
+    /** the quality variant at `index` plays, from where the episode is */
+    pickVariant: (index: number): void => {
+      own.HDRIndex = index
+      own.HDRPicked = index
+    },
+  }
+}

@@ -3,7 +3,7 @@
  * that goes with it, and the state that follows the browser's own full-screen changes. Where the
  * browser refuses full screen, the player covers the window instead.
  */
-import { onBeforeUnmount, onMounted } from 'vue'
+import { onBeforeUnmount, onMounted, watchEffect } from 'vue'
 import { enterFullScreen, exitFullScreen as leaveFullScreen, fullScreenElement, lockOrientation, onFullScreenChange, type TabletClass } from '~/platform/screen'
 import { windowInfo } from '~/platform/system'
 import { cssLength } from '../rules'
@@ -33,34 +33,48 @@ export function initialFullScreenState(tablet: TabletClass): FullScreenState {
   }
 }
 
-export function useFullScreen(ctx: PlayerContext, deps: { closeDrawerItem(): void }) {
-  const { state, props, root, config } = ctx
+interface Deps {
+  closeDrawerItem(): void
+  /** lifts the screen lock */
+  unlock(): void
+}
+
+export function useFullScreen(ctx: PlayerContext, own: FullScreenState, deps: Deps) {
+  const { props, root, config } = ctx
   let off: (() => void) | undefined
 
   const isFull = () => root.value !== null && fullScreenElement() === root.value
 
   function sync(): void {
-    const full = isFull() || state.windowFull
-    const was = state.isFullScreenChange === 1
-    state.isFullScreenChange = full ? 1 : 0
-    state.TouchFullWidth = full ? '100vw' : cssLength(props.VideoWidth, 695)
-    state.TouchFullHeight = full ? '100vh' : cssLength(props.VideoHeigth, 400)
+    const full = isFull() || own.windowFull
+    const was = own.isFullScreenChange === 1
+    own.isFullScreenChange = full ? 1 : 0
+    own.TouchFullWidth = full ? '100vw' : cssLength(props.VideoWidth, 695)
+    own.TouchFullHeight = full ? '100vh' : cssLength(props.VideoHeigth, 400)
     const { windowWidth, windowHeight } = windowInfo()
-    state.FullscreenWidth = Math.max(windowWidth, windowHeight)
-    state.FullscreenHeight = Math.min(windowWidth, windowHeight)
+    own.FullscreenWidth = Math.max(windowWidth, windowHeight)
+    own.FullscreenHeight = Math.min(windowWidth, windowHeight)
     if (was && !full) {
       // Drawers and the lock live in full screen only; the portrait screen comes back without
       // them, or its gestures would stay locked with no unlock button to reach.
       deps.closeDrawerItem()
-      state.isSuoPing = 0
+      deps.unlock()
       void lockOrientation(config.value.mounted_ScreenConfig.lockOrientation)
     }
   }
 
+  // Widths of the small screen follow the properties until full screen takes over.
+  watchEffect(() => {
+    if (own.isFullScreenChange === 0) {
+      own.TouchFullWidth = cssLength(props.VideoWidth, 695)
+      own.TouchFullHeight = cssLength(props.VideoHeigth, 400)
+    }
+  })
+
   async function goFullScreen(): Promise<void> {
-    if (!root.value || state.isFullScreenChange === 1) return
+    if (!root.value || own.isFullScreenChange === 1) return
     if (!(await enterFullScreen(root.value, { orientation: 'landscape' }))) {
-      state.windowFull = true
+      own.windowFull = true
       void lockOrientation('landscape')
     }
     sync()
@@ -68,8 +82,8 @@ export function useFullScreen(ctx: PlayerContext, deps: { closeDrawerItem(): voi
 
   /** Outside full screen this does nothing. */
   async function exitFullScreen(): Promise<void> {
-    if (state.windowFull) {
-      state.windowFull = false
+    if (own.windowFull) {
+      own.windowFull = false
       sync()
       return
     }

@@ -4,7 +4,7 @@
  * still plays at 2.0 while held; taps show the controls, a double tap plays or pauses.
  */
 import { onBeforeUnmount, ref, watch } from 'vue'
-import { setMediaVolume, setScreenBrightness, mediaVolume } from '~/platform/screen'
+import { setScreenBrightness, mediaVolume } from '~/platform/screen'
 import {
   classifyDrag,
   dimOpacity,
@@ -14,6 +14,7 @@ import {
   slideValue,
   SPEED_UP_RATE,
   tapAction,
+  type DragKind,
   type GestureKind,
   type GestureSituation,
 } from '../gestures'
@@ -62,9 +63,54 @@ interface Touch {
   hold?: ReturnType<typeof setTimeout>
 }
 
+/**
+ * The value bar's writes, shared by the gestures and the progress slider's drag; the slider's
+ * preview position is the element's (`preview`).
+ */
+export function useValueBar(own: GestureState, time: { preview(share: number): void }) {
+  return {
+    show: (kind: DragKind | 'speed'): void => {
+      own.isTouchFull = 1
+      if (kind === 'seek') own.ischangingSliderTime = 1
+      else if (kind === 'brightness') own.isTouchFull_Liangdu = 1
+      else if (kind === 'volume') own.isTouchFull_Yingliang = 1
+      else own.isTouchFull_PlaybackRate = 1
+    },
+    /** the time under the finger, the duration's text and the slider's share (0-100) there */
+    seekAt: (currtime: string, duration: string, share: number): void => {
+      own.Touch_currtime = currtime
+      own.Touch_druationTime = duration
+      time.preview(share)
+    },
+    /** the progress slider let go */
+    endSeek: (): void => {
+      own.isTouchFull = 0
+      own.ischangingSliderTime = 0
+    },
+    clear: (): void => {
+      own.isTouchFull = 0
+      own.isTouchFull_Liangdu = 0
+      own.isTouchFull_Yingliang = 0
+      own.ischangingSliderTime = 0
+      own.isTouchFull_PlaybackRate = 0
+    },
+    setBrightness: (value: number): void => {
+      own.SliderLiangduValue = value
+    },
+  }
+}
+
+export type ValueBar = ReturnType<typeof useValueBar>
+
 type Ops = Pick<PlayerOps, 'play' | 'pause' | 'seek' | 'isShowCommFullScreen' | 'pokeControls'>
 
-export function useGestures(ctx: PlayerContext, ops: Ops) {
+interface Deps {
+  bar: ValueBar
+  /** the element's volume (0-100), shown by the bar */
+  setVolume(value: number): void
+}
+
+export function useGestures(ctx: PlayerContext, ops: Ops, deps: Deps) {
   const { state, props, config, video } = ctx
   let touch: Touch | undefined
   let lastTapAt: number | undefined
@@ -83,14 +129,6 @@ export function useGestures(ctx: PlayerContext, ops: Ops) {
 
   const blocked = () => gesturesBlocked(state, props) || !touchAreaActive(state)
 
-  function clearDisplay(): void {
-    state.isTouchFull = 0
-    state.isTouchFull_Liangdu = 0
-    state.isTouchFull_Yingliang = 0
-    state.ischangingSliderTime = 0
-    state.isTouchFull_PlaybackRate = 0
-  }
-
   function end(commit: boolean): void {
     const t = touch
     touch = undefined
@@ -99,7 +137,7 @@ export function useGestures(ctx: PlayerContext, ops: Ops) {
     const el = video.value
     if (t.kind === 'speed' && el) el.playbackRate = t.prevRate
     if (commit && t.kind === 'seek') ops.seek(t.target)
-    clearDisplay()
+    deps.bar.clear()
   }
 
   function startSpeed(): void {
@@ -108,25 +146,21 @@ export function useGestures(ctx: PlayerContext, ops: Ops) {
     touch.kind = 'speed'
     touch.prevRate = el.playbackRate
     el.playbackRate = SPEED_UP_RATE
-    state.isTouchFull = 1
-    state.isTouchFull_PlaybackRate = 1
+    deps.bar.show('speed')
   }
 
-  function begin(t: Touch, kind: GestureKind): void {
+  function begin(t: Touch, kind: DragKind): void {
     const el = video.value
     if (!el) return
-    state.isTouchFull = 1
     if (kind === 'seek') {
       t.startTime = el.currentTime
       t.target = el.currentTime
-      state.ischangingSliderTime = 1
     } else if (kind === 'brightness') {
       t.startValue = state.SliderLiangduValue
-      state.isTouchFull_Liangdu = 1
     } else if (kind === 'volume') {
       t.startValue = mediaVolume(el)
-      state.isTouchFull_Yingliang = 1
     }
+    deps.bar.show(kind)
   }
 
   function update(t: Touch, dx: number, dy: number): void {
@@ -135,19 +169,16 @@ export function useGestures(ctx: PlayerContext, ops: Ops) {
     const { X, Y } = config.value.sensitivity
     if (t.kind === 'seek') {
       t.target = seekTarget(t.startTime, dx, el.duration, X)
-      state.Touch_currtime = formatTime(t.target)
-      state.Touch_druationTime = durationText(el.duration)
-      state.timeUpdate[0].changingSliderValue = timeShare(t.target, el.duration)
+      deps.bar.seekAt(formatTime(t.target), durationText(el.duration), timeShare(t.target, el.duration))
     } else if (t.kind === 'brightness') {
       const value = slideValue(t.startValue, dy, Y)
-      state.SliderLiangduValue = value
+      deps.bar.setBrightness(value)
       void setScreenBrightness(value).then((done) => {
         systemBrightness.value = done
       })
     } else if (t.kind === 'volume') {
       const value = slideValue(t.startValue, dy, Y)
-      setMediaVolume(el, value)
-      state.SliderYingliangValue = value
+      deps.setVolume(value)
     }
   }
 

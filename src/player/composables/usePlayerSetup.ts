@@ -1,5 +1,5 @@
 /** Builds one player: its store, its operations and the calls its host makes on the reference. */
-import { computed, shallowRef, watch, type Slots } from 'vue'
+import { computed, shallowRef, type Slots } from 'vue'
 import { tabletClass } from '~/platform/screen'
 import { configInForce, sliderSkin } from '../config'
 import { episodeAt } from '../rules'
@@ -9,7 +9,8 @@ import { useBars } from './useBars'
 import { useControls } from './useControls'
 import { useDrawers } from './useDrawers'
 import { useFullScreen } from './useFullScreen'
-import { useGestures } from './useGestures'
+import { useEpisode } from './useEpisode'
+import { useGestures, useValueBar } from './useGestures'
 import { useVideoElement } from './useVideoElement'
 import { useDrawerOps } from '../drawers/useDrawerOps'
 import { useScreenShot } from '../overlays/useScreenShot'
@@ -31,7 +32,7 @@ function settled<A extends unknown[], R>(fn: (...args: A) => Promise<R>, fallbac
 }
 
 export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots: Slots) {
-  const state = createState(props, tabletClass())
+  const { slices, state } = createState(props, tabletClass())
   const ctx: PlayerContext = {
     props,
     config: computed(() => configInForce(props.VideoConfing)),
@@ -44,53 +45,44 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
     emit,
   }
 
-  function chooseEpisode(index: number): void {
-    state.VideoSrcIndex = index
-    state.HDRPicked = null
-    state.HDRIndex = 0
-  }
-
-  function moveToEpisode(index: number): void {
-    if (!episodeAt(props.VideoSrcList, index)) return
-    chooseEpisode(index)
-    emit('changeMyVideo', { Events: 'VideoSrcIndex', index })
-  }
-
-  watch(() => props.VideoSrcIndex, chooseEpisode)
-  watch(
-    () => props.loop,
-    (loop) => (state.video_loop = loop),
-  )
-  watch(
-    () => props.muted,
-    (muted) => (state.video_muted = muted),
-  )
-  watch(
-    () => props.object_fit,
-    (fit) => (state.video_object_fit = fit),
-  )
-
-  const element = useVideoElement(ctx, { moveToEpisode })
-  const drawers = useDrawers(ctx)
-  const controls = useControls(ctx)
-  const fullScreen = useFullScreen(ctx, drawers)
+  // Each part is handed the slice it owns; it reads every other one through `state`.
+  const episode = useEpisode(ctx, slices.episode)
+  const { moveToEpisode } = episode
+  const element = useVideoElement(ctx, slices.element, slices.source, { moveToEpisode })
+  const drawers = useDrawers(ctx, slices.drawers)
+  const controls = useControls(ctx, slices.controls)
+  const valueBar = useValueBar(slices.gestures, { preview: element.previewSlider })
+  // The lock is the bars'; leaving full screen lifts it (only once mounted, when the bars exist).
+  const fullScreen = useFullScreen(ctx, slices.fullScreen, { closeDrawerItem: drawers.closeDrawerItem, unlock: () => bars.unlock() })
   const goFullScreen = settled(fullScreen.goFullScreen, undefined)
-  const drawerOps = useDrawerOps(ctx, { setRate: element.setRate, moveToEpisode, closeDrawerItem: drawers.closeDrawerItem })
-  const screenShot = useScreenShot(ctx, { openDrawerItem: drawers.openDrawerItem })
-  const comments = useComments(ctx)
-  const pauseAd = usePauseAd(ctx)
-  const ad = useAd(ctx, {
+  const drawerOps = useDrawerOps(ctx, slices.drawerSettings, {
+    setRate: element.setRate,
+    setLoop: element.setLoop,
+    setFit: element.setFit,
+    setBrightness: valueBar.setBrightness,
+    moveToEpisode,
+    pickVariant: episode.pickVariant,
+    closeDrawerItem: drawers.closeDrawerItem,
+  })
+  const screenShot = useScreenShot(ctx, slices.screenShot, { openDrawerItem: drawers.openDrawerItem, openWebView: drawerOps.openWebView })
+  const comments = useComments(ctx, slices.comments)
+  const pauseAd = usePauseAd(ctx, slices.pauseAd)
+  const ad = useAd(ctx, slices.ad, {
     play: settled(element.play, undefined),
     pause: settled(element.pause, undefined),
+    setMuted: element.setMuted,
     goFullScreen,
     exitFullScreen: settled(fullScreen.exitFullScreen, undefined),
     back: () => emit('changeBack'),
   })
-  const bars = useBars(ctx, {
+  const bars = useBars(ctx, slices.bars, {
     seek: element.seek,
+    placeSlider: element.placeSlider,
+    bar: valueBar,
     moveToEpisode,
     goFullScreen,
     openDrawerItem: drawers.openDrawerItem,
+    closeDrawerItem: drawers.closeDrawerItem,
     holdControls: controls.holdControls,
   })
 
@@ -105,39 +97,31 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
     refreshVideo: settled(element.refreshVideo, undefined),
     seek: element.seek,
     setRate: element.setRate,
-    AudioTap(flag) {
-      // Given the current state: false enters the audio-only mode, true leaves it.
-      if (flag) state.createAudio = 0
-      else {
-        drawers.closeDrawerItem()
-        state.createAudio = 1
-      }
-    },
     openDrawerItem: drawers.openDrawerItem,
     closeDrawerItem: drawers.closeDrawerItem,
     BackTap: () => emit('changeBack'),
     ChangeBuyQisim(id) {
       // No episode at the index (an empty list, an index past the end) buys nothing.
-      const episode = ctx.episode.value
-      const episodeId = episode?.id
-      if (!episode || (typeof episodeId !== 'number' && (typeof episodeId !== 'string' || episodeId === ''))) return
+      const current = ctx.episode.value
+      const episodeId = current?.id
+      if (!current || (typeof episodeId !== 'number' && (typeof episodeId !== 'string' || episodeId === ''))) return
       emit('ChangeBuyQisim', id ?? episodeId, state.VideoSrcIndex + 1)
     },
     ChangeBuyVip: () => emit('ChangeBuyVip'),
     UserloveTap: () => emit('changeMyVideo', { Events: 'isUserLove' }),
     toupingTap: () => emit('changeMyVideo', { Events: 'touping' }),
     moveToEpisode,
-    ...bars,
-    gengduoTap: settled(bars.gengduoTap, undefined),
-    goXiaoChuangPlayTap: settled(bars.goXiaoChuangPlayTap, undefined),
-    ...drawerOps,
+    ...bars.ops,
+    gengduoTap: settled(bars.ops.gengduoTap, undefined),
+    goXiaoChuangPlayTap: settled(bars.ops.goXiaoChuangPlayTap, undefined),
+    ...drawerOps.ops,
     ...screenShot,
     ShareScreenShotTap: settled(screenShot.ShareScreenShotTap, undefined),
     ...comments,
     ...ad.ops,
   }
 
-  const gestures = useGestures(ctx, ops)
+  const gestures = useGestures(ctx, ops, { bar: valueBar, setVolume: element.setVolume })
   const store: PlayerStore = { ...ctx, ops }
   providePlayer(store)
 

@@ -6,12 +6,12 @@
  */
 import { nextTick, watch } from 'vue'
 import { safePlay, type SourceError } from '~/platform/video'
-import { leavePictureInPicture, mediaVolume } from '~/platform/screen'
+import { leavePictureInPicture, mediaVolume, setMediaVolume } from '~/platform/screen'
 import { bufferedShare, durationText, formatTime, timeShare } from '../time'
 import { episodeAt, previewLocked, purchaseBoxShown, seekPosition } from '../rules'
 import type { Flag, PlayerContext } from '../store'
 import type { ObjectFit, PlayOptions, VideoPlayerProps } from '../types'
-import { useVideoSource } from './useVideoSource'
+import { useVideoSource, type SourceState } from './useVideoSource'
 
 export interface TimeState {
   currentTime: number
@@ -89,17 +89,51 @@ export type VideoEventName =
 
 export type VideoEventHandlers = Record<VideoEventName, (event: Event) => void>
 
-export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index: number): void }) {
+export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceState: SourceState, deps: { moveToEpisode(index: number): void }) {
   const { props, state, video, config } = ctx
   /** the last wish of a call: a pause wins over a play still waiting for its source */
   let wantPlay = false
   /** playback has started once (by itself or by a tap), so later episodes start by themselves */
   let started = false
 
-  const source = useVideoSource(ctx, {
+  watch(
+    () => props.loop,
+    (loop) => (own.video_loop = loop),
+  )
+  watch(
+    () => props.muted,
+    (muted) => (own.video_muted = muted),
+  )
+  watch(
+    () => props.object_fit,
+    (fit) => (own.video_object_fit = fit),
+  )
+
+  function resetPlayback(): void {
+    const time = own.timeUpdate[0]
+    time.currentTime = 0
+    time.currtime = '00:00'
+    time.druationTime = '00:00'
+    time.sliderValue = 0
+    time.changingSliderValue = 0
+    own.proGress[0].sliderValueBfb = 0
+    own.duration = NaN
+    own.isError = 0
+    own.isVideoShowErrorCount = { isVideoShowError: 0, errortext: '', refreshVideo_btn: 0 }
+    own.isVideoShowLoadingCount.isVideoShowLoading = 0
+    own.isPlay = false
+    own.isPlaybtn = 0
+    own.isVideoShowonReady_bg = 1
+  }
+
+  const source = useVideoSource(ctx, sourceState, {
+    reset: resetPlayback,
+    loading() {
+      own.isVideoShowLoadingCount.isVideoShowLoading = 1
+    },
     onAttached() {
       if (props.autoplay || started) void play()
-      else state.isManualplay = 1
+      else own.isManualplay = 1
     },
     onSourceError: (error: SourceError) => showError(error),
   })
@@ -117,25 +151,25 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
   })
 
   function showError(_reason?: unknown): void {
-    state.isError = 1
-    state.isVideoShowErrorCount = { isVideoShowError: 1, errortext: config.value.VideoErrortext, refreshVideo_btn: 1 }
-    state.isVideoShowLoadingCount.isVideoShowLoading = 0
-    state.isPlay = false
-    state.isPlaybtn = 0
+    own.isError = 1
+    own.isVideoShowErrorCount = { isVideoShowError: 1, errortext: config.value.VideoErrortext, refreshVideo_btn: 1 }
+    own.isVideoShowLoadingCount.isVideoShowLoading = 0
+    own.isPlay = false
+    own.isPlaybtn = 0
   }
 
   function setRate(rate: number): void {
     if (!Number.isFinite(rate) || rate <= 0) return
-    state.besuText = rate
+    own.besuText = rate
     if (video.value) video.value.playbackRate = rate
   }
 
   async function play(options: PlayOptions = {}): Promise<void> {
     if (options.Reset_backRate) setRate(1)
-    state.onReady_Init_PlayState = 0
-    state.isManualplay = 0
+    own.onReady_Init_PlayState = 0
+    own.isManualplay = 0
     wantPlay = true
-    if (state.isError === 1) {
+    if (own.isError === 1) {
       reloadAndPlay()
       return
     }
@@ -149,7 +183,7 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
     const outcome = await safePlay(el)
     if (source.current() !== attached) return
     // A refused autoplay waits for a tap on the start overlay.
-    if (outcome === 'refused' && wantPlay) state.onReady_Init_PlayState = 1
+    if (outcome === 'refused' && wantPlay) own.onReady_Init_PlayState = 1
     else if (outcome === 'failed') showError()
   }
 
@@ -178,12 +212,12 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
   function syncTime(el: HTMLVideoElement): void {
     const t = el.currentTime
     const d = el.duration
-    const time = state.timeUpdate[0]
+    const time = own.timeUpdate[0]
     time.currentTime = Number.isFinite(t) ? t : 0
     time.currtime = formatTime(t)
     time.druationTime = durationText(d)
     time.sliderValue = timeShare(t, d)
-    state.duration = d
+    own.duration = d
   }
 
   const el = (event: Event) => event.currentTarget as HTMLVideoElement
@@ -197,29 +231,29 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
         return
       }
       started = true
-      state.isPlay = true
-      state.isPlaybtn = 1
-      state.onReady_Init_PlayState = 0
-      state.isManualplay = 0
+      own.isPlay = true
+      own.isPlaybtn = 1
+      own.onReady_Init_PlayState = 0
+      own.isManualplay = 0
     },
     pause() {
-      state.isPlay = false
-      state.isPlaybtn = 0
+      own.isPlay = false
+      own.isPlaybtn = 0
     },
     playing() {
-      state.isVideoShowLoadingCount.isVideoShowLoading = 0
-      state.isVideoShowonReady_bg = 0
+      own.isVideoShowLoadingCount.isVideoShowLoading = 0
+      own.isVideoShowonReady_bg = 0
     },
     waiting() {
-      if (state.isError === 0) state.isVideoShowLoadingCount.isVideoShowLoading = 1
+      if (own.isError === 0) own.isVideoShowLoadingCount.isVideoShowLoading = 1
     },
     canplay() {
-      state.isVideoShowLoadingCount.isVideoShowLoading = 0
+      own.isVideoShowLoadingCount.isVideoShowLoading = 0
     },
     ended(event) {
-      state.isPlay = false
-      state.isPlaybtn = 0
-      if (state.video_loop) {
+      own.isPlay = false
+      own.isPlaybtn = 0
+      if (own.video_loop) {
         // Not the element's own loop: that would restart a free preview before its start.
         seek(source.start.value)
         void play()
@@ -241,19 +275,19 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
     },
     progress(event) {
       const v = el(event)
-      state.proGress[0].sliderValueBfb = bufferedShare(v.buffered, v.currentTime, v.duration)
+      own.proGress[0].sliderValueBfb = bufferedShare(v.buffered, v.currentTime, v.duration)
     },
     loadedmetadata(event) {
       const v = el(event)
       syncTime(v)
       source.applyStart(v)
-      if (state.besuText !== v.playbackRate) v.playbackRate = Number(state.besuText) || 1
+      if (own.besuText !== v.playbackRate) v.playbackRate = Number(own.besuText) || 1
     },
     durationchange(event) {
       if (source.current()) syncTime(el(event))
     },
     loadeddata() {
-      state.onReady_imgView = 1
+      own.onReady_imgView = 1
     },
     error(event) {
       // A stale error of a source already replaced, or of none, is not this one's.
@@ -268,8 +302,8 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
     },
     volumechange(event) {
       const v = el(event)
-      state.SliderYingliangValue = mediaVolume(v)
-      state.video_muted = v.muted
+      own.SliderYingliangValue = mediaVolume(v)
+      own.video_muted = v.muted
     },
   }
 
@@ -279,6 +313,29 @@ export function useVideoElement(ctx: PlayerContext, deps: { moveToEpisode(index:
     pause,
     seek,
     setRate,
+    setLoop: (flag: boolean): void => {
+      own.video_loop = flag
+    },
+    setFit: (fit: ObjectFit): void => {
+      own.video_object_fit = fit
+    },
+    setMuted: (muted: boolean): void => {
+      own.video_muted = muted
+      const v = video.value
+      if (v) v.muted = muted
+    },
+    setVolume: (value: number): void => {
+      const v = video.value
+      if (v) setMediaVolume(v, value)
+      own.SliderYingliangValue = value
+    },
+    /** the progress slider's position while dragged, and where it was let go (0-100) */
+    previewSlider: (share: number): void => {
+      own.timeUpdate[0].changingSliderValue = share
+    },
+    placeSlider: (share: number): void => {
+      own.timeUpdate[0].sliderValue = share
+    },
     refreshVideo: async (index: number): Promise<void> => {
       if (index !== state.VideoSrcIndex && episodeAt(props.VideoSrcList, index)) {
         started = true

@@ -17,12 +17,16 @@ export interface SourceState {
 export const initialSourceState = (): SourceState => ({ src: '', initialtime: 0 })
 
 export interface SourceHooks {
+  /** the element's state back to that of no source (before every new one, too) */
+  reset(): void
+  /** a new source is loading */
+  loading(): void
   /** a new source is on the element */
   onAttached(source: AttachedSource): void
   onSourceError(error: SourceError): void
 }
 
-export function useVideoSource(ctx: PlayerContext, hooks: SourceHooks) {
+export function useVideoSource(ctx: PlayerContext, own: SourceState, hooks: SourceHooks) {
   const { props, state, video } = ctx
   let attached: AttachedSource | undefined
   let startAt = 0
@@ -36,41 +40,24 @@ export function useVideoSource(ctx: PlayerContext, hooks: SourceHooks) {
     startPosition({ SkipToTime: props.SkipToTime, isSkipTo: state.isSkipTo, episode: ctx.episode.value, isUserVIP: props.isUserVIP }),
   )
 
-  function resetPlayback(): void {
-    const time = state.timeUpdate[0]
-    time.currentTime = 0
-    time.currtime = '00:00'
-    time.druationTime = '00:00'
-    time.sliderValue = 0
-    time.changingSliderValue = 0
-    state.proGress[0].sliderValueBfb = 0
-    state.duration = NaN
-    state.isError = 0
-    state.isVideoShowErrorCount = { isVideoShowError: 0, errortext: '', refreshVideo_btn: 0 }
-    state.isVideoShowLoadingCount.isVideoShowLoading = 0
-    state.isPlay = false
-    state.isPlaybtn = 0
-    state.isVideoShowonReady_bg = 1
-  }
-
   function detach(): void {
     attached?.detach()
     attached = undefined
-    state.src = ''
+    own.src = ''
   }
 
   function attach(url: string, at: number): void {
     detach()
-    resetPlayback()
+    hooks.reset()
     const el = video.value
     if (!el || !url) return
     attachedFor = { index: state.VideoSrcIndex, picked: state.HDRPicked }
     startAt = at
     startApplied = false
     lastPosition = at
-    state.src = url
-    state.initialtime = at
-    state.isVideoShowLoadingCount.isVideoShowLoading = 1
+    own.src = url
+    own.initialtime = at
+    hooks.loading()
     const source = attachSource(el, url, {
       headers: props.header,
       onError: (error) => {
@@ -88,7 +75,7 @@ export function useVideoSource(ctx: PlayerContext, hooks: SourceHooks) {
       if (!el) return
       if (!url) {
         detach()
-        resetPlayback()
+        hooks.reset()
         return
       }
       // Another quality of the same episode goes on from where the old one was.

@@ -5,6 +5,7 @@ import { initialState, type PlayerState } from '../store'
 import { cleanUpAfterEach, playerMounter, type HostSlot } from '../testing/mountPlayer'
 import { applyDanmuStep, initialDanmuSetting } from './danmuSetting'
 import { HOST_DRAWERS, type DrawerFrameSlotProps, type HostDrawer } from './slots'
+import { setState } from '../testing/state'
 
 const base = initialState({ VideoSrcIndex: 0, autoplay: true, loop: true, muted: false, object_fit: 'contain', isDanMu: false, ad_unit_id: '' })
 const s = (patch: Partial<PlayerState> = {}): PlayerState => ({ ...base, ref_type: 'my', ...patch })
@@ -89,9 +90,9 @@ const mountPlayer = playerMounter({ defaults: { VipBox: false }, fullScreen: tru
 describe('encyclopedia drawer', () => {
   async function openWith(patch: Partial<PlayerState>) {
     const { wrapper, store } = await mountPlayer({ VideoSrcList: [{ id: 1, url: 'https://cdn.example/e1.mp4' }] })
-    Object.assign(store.state, patch)
+    setState(store.state, patch)
     Object.assign(store.state.Drawer, { isDrawerShow: true, drawer_qiguanBaiKe: true })
-    store.state.isopenDrawerItem = true
+    setState(store.state, { isopenDrawerItem: true })
     await nextTick()
     return { wrapper, store }
   }
@@ -119,7 +120,7 @@ describe('encyclopedia drawer', () => {
   it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>parent.x=1</script>', 'about:blank'])('never loads %s', async (url) => {
     const { wrapper, store } = await openWith({ BaiKeData: { name: 'n', baikeid: 1 }, BaiKeStarMap: { WebViewUrl: url } })
     await wrapper.find('.baike__more').trigger('click')
-    store.state.BaiKeWebView = 1
+    setState(store.state, { BaiKeWebView: 1 })
     await nextTick()
     expect(wrapper.find('iframe').exists()).toBe(false)
   })
@@ -165,8 +166,8 @@ describe('drawer operations', () => {
   it('leaving full screen closes both screenshot views', async () => {
     const { store } = await mountPlayer({ VideoSrcList: [{ id: 1, url: 'https://cdn.example/e1.mp4' }] })
     await nextTick()
-    Object.assign(store.state, { screenShotView: 1, ShareScreenShotView: 1 })
-    store.state.isFullScreenChange = 0
+    setState(store.state, { screenShotView: 1, ShareScreenShotView: 1 })
+    setState(store.state, { isFullScreenChange: 0 })
     await nextTick()
     expect([store.state.screenShotView, store.state.ShareScreenShotView]).toEqual([0, 0])
   })
@@ -179,7 +180,7 @@ describe("a host's drawer insertion points", () => {
   async function openWithSlots(flag: HostDrawer, slots: Record<string, HostSlot>) {
     const { wrapper, store } = await mountPlayer({ VideoSrcList: list }, undefined, slots)
     Object.assign(store.state.Drawer, { isDrawerShow: true, [flag]: true })
-    store.state.isopenDrawerItem = true
+    setState(store.state, { isopenDrawerItem: true })
     await nextTick()
     return { wrapper, store }
   }

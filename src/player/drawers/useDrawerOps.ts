@@ -54,11 +54,16 @@ const FITS: readonly ObjectFit[] = ['contain', 'fill', 'cover']
 
 interface Deps {
   setRate(rate: number): void
+  setLoop(flag: boolean): void
+  setFit(fit: ObjectFit): void
+  /** the brightness (0-100) the value bar and the more drawer show */
+  setBrightness(value: number): void
   moveToEpisode(index: number): void
+  pickVariant(index: number): void
   closeDrawerItem(): void
 }
 
-export function useDrawerOps(ctx: PlayerContext, deps: Deps) {
+export function useDrawerOps(ctx: PlayerContext, own: DrawerSettingsState, deps: Deps) {
   const { state, props, config, video } = ctx
 
   function playbackRate(speed: number | string, _index: number): void {
@@ -77,8 +82,7 @@ export function useDrawerOps(ctx: PlayerContext, deps: Deps) {
       toast(MEMBERS_ONLY)
       return
     }
-    state.HDRIndex = index
-    state.HDRPicked = index
+    deps.pickVariant(index)
   }
 
   function VideoXuanJiIndexTap(_episode: unknown, index: number): void {
@@ -88,7 +92,7 @@ export function useDrawerOps(ctx: PlayerContext, deps: Deps) {
 
   function setBrightness(value: number): void {
     if (!Number.isFinite(value)) return
-    state.SliderLiangduValue = Math.min(100, Math.max(0, value))
+    deps.setBrightness(Math.min(100, Math.max(0, value)))
     void setScreenBrightness(state.SliderLiangduValue)
   }
 
@@ -100,25 +104,25 @@ export function useDrawerOps(ctx: PlayerContext, deps: Deps) {
       const el = video.value
       // A locked episode's ending lies past its preview: no jump there.
       if (!el || el.paused || state.ref_type !== 'my' || previewLocked(ctx.episode.value, props.isUserVIP)) return
-      if (endingReached({ currentTime, duration: el.duration, SkipWeiTime: props.SkipWeiTime, isSkipWei: state.isSkipWei })) el.currentTime = el.duration
+      if (endingReached({ currentTime, duration: el.duration, SkipWeiTime: props.SkipWeiTime, isSkipWei: own.isSkipWei })) el.currentTime = el.duration
     },
   )
 
-  return {
+  const ops = {
     playbackRate,
     VideoUrlHDRlistItem,
     VideoXuanJiIndexTap,
     VideoloopTap(flag: boolean): void {
-      state.video_loop = flag
+      deps.setLoop(flag)
     },
     VideoobjectfitTap(fit: ObjectFit): void {
-      if (FITS.includes(fit)) state.video_object_fit = fit
+      if (FITS.includes(fit)) deps.setFit(fit)
     },
     VideoSkipToTap(checked: boolean): void {
-      state.isSkipTo = checked
+      own.isSkipTo = checked
     },
     VideoSkipWeiTap(checked: boolean): void {
-      state.isSkipWei = checked
+      own.isSkipWei = checked
     },
     changeSliderLiangdu: setBrightness,
     changingSliderLiangdu: setBrightness,
@@ -126,20 +130,29 @@ export function useDrawerOps(ctx: PlayerContext, deps: Deps) {
       // no ad source exists yet, so an ad picture opens nothing
     },
     openBaiKeStarMapWebView(_name: unknown, _baikeid: unknown): void {
-      if (!webViewAddress(state.BaiKeStarMap.WebViewUrl)) return
-      state.BaiKeWebView = 1
+      if (!webViewAddress(own.BaiKeStarMap.WebViewUrl)) return
+      own.BaiKeWebView = 1
     },
     closeBaiKeStarMapWebView(): void {
-      state.BaiKeWebView = 0
+      own.BaiKeWebView = 0
     },
     ShareItemTap(_index: number, _target: unknown): void {
       toast(SOON)
     },
     changingDanmuSetting(type: string, step: number): void {
-      state.DanmuSetting = applyDanmuStep(state.DanmuSetting, type, step)
+      own.DanmuSetting = applyDanmuStep(own.DanmuSetting, type, step)
     },
     downloadFileTap(): void {
       toast(NO_DOWNLOAD)
+    },
+  }
+
+  return {
+    ops,
+    /** the encyclopedia drawer's web view on a page (the picture comparison's) */
+    openWebView: (address: string): void => {
+      own.BaiKeStarMap.WebViewUrl = address
+      own.BaiKeWebView = 1
     },
   }
 }

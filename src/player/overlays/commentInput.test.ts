@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { cleanUpAfterEach, playerMounter } from '../testing/mountPlayer'
+import { setState } from '../testing/state'
 
 cleanUpAfterEach()
 
@@ -11,7 +12,7 @@ const mountPlayer = playerMounter({ defaults: { VipBox: false } })
 describe('comment input', () => {
   it('has no layer, no control and no way in under the film page defaults', async () => {
     const { wrapper, store } = await mountPlayer({})
-    store.state.isFullScreenChange = 1
+    setState(store.state, { isFullScreenChange: 1 })
     await nextTick()
     expect(wrapper.find('[data-box="barrage"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-control^="comment"]')).toHaveLength(0)
@@ -21,18 +22,18 @@ describe('comment input', () => {
     const { wrapper, store } = await mountPlayer({ isDanMu: true, VideoConfing: ON })
     store.ops.openDanMuInput_View()
     expect(store.state.isDanMuInput_View).toBe(0)
-    store.state.isFullScreenChange = 1
+    setState(store.state, { isFullScreenChange: 1 })
     store.ops.openDanMuInput_View()
     await nextTick()
     expect(wrapper.find('[data-box="comment-input"]').exists()).toBe(true)
-    store.state.isFullScreenChange = 0
+    setState(store.state, { isFullScreenChange: 0 })
     await nextTick()
     expect(store.state.isDanMuInput_View).toBe(0)
   })
 
   it('with the keyboard up shows a blank of its height in place of the hot words and colours', async () => {
     const { wrapper, store } = await mountPlayer({ isDanMu: true, VideoConfing: ON, danmuHotWords_list: [{ text: 'ياخشى' }] })
-    store.state.isFullScreenChange = 1
+    setState(store.state, { isFullScreenChange: 1 })
     store.ops.openDanMuInput_View()
     await nextTick()
     const rows = () => wrapper.findAll('[data-row]').map((r) => r.attributes('data-row'))
@@ -45,7 +46,7 @@ describe('comment input', () => {
 
   it('draws no hot-word row for an empty list; the automatic colour frames its chip', async () => {
     const { wrapper, store } = await mountPlayer({ isDanMu: true, VideoConfing: ON })
-    store.state.isFullScreenChange = 1
+    setState(store.state, { isFullScreenChange: 1 })
     store.ops.openDanMuInput_View()
     store.ops.SetDanmuTextColor(store.state.DanmuConfig.DanmuColor_list[2], 3)
     await nextTick()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { nextBubbleDue } from '../rules'
 import { cleanUpAfterEach, playerMounter } from '../testing/mountPlayer'
+import { setState } from '../testing/state'
 
 cleanUpAfterEach()
 
@@ -36,7 +37,7 @@ const mountPlayer = playerMounter({ defaults: { VipBox: false, VideoSrcList: EPI
 describe('the bubble in the player', () => {
   it('names the next episode near the end and goes when the time moves back', async () => {
     const { wrapper, store } = await mountPlayer({ NextTextBubbleTime: 8 })
-    store.state.duration = 60
+    setState(store.state, { duration: 60 })
     store.state.timeUpdate[0].currentTime = 53
     await nextTick()
     expect(store.state.TextBubbleView).toEqual({ isShow: 1, xtBubble_drawer: 1 })
@@ -49,7 +50,7 @@ describe('the bubble in the player', () => {
 
   it('never shows without the host asking for it', async () => {
     const { store } = await mountPlayer()
-    store.state.duration = 60
+    setState(store.state, { duration: 60 })
     store.state.timeUpdate[0].currentTime = 59
     await nextTick()
     expect(store.state.TextBubbleView.isShow).toBe(0)

@@ -40,7 +40,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** The bubble's text for the episode at `index` (counted from 0). */
 export const nextEpisodeText = (index: number): string => `ئاز ئۆتمەي ${episodeNumberText(index)}-قىسىم قويۇلىدۇ`
 
-export function usePauseAd(ctx: PlayerContext) {
+export function usePauseAd(ctx: PlayerContext, own: PauseAdState) {
   const { state, props } = ctx
 
   watchEffect(() => {
@@ -52,18 +52,18 @@ export function usePauseAd(ctx: PlayerContext) {
       hasNext: hasNextEpisode(props.VideoSrcList, state.VideoSrcIndex),
       film: state.ref_type === 'my',
     })
-    if (due) state.VideoTitle_TextBubble = nextEpisodeText(state.VideoSrcIndex + 1)
+    if (due) own.VideoTitle_TextBubble = nextEpisodeText(state.VideoSrcIndex + 1)
     const flag = due ? 1 : 0
-    if (state.TextBubbleView.isShow !== flag) state.TextBubbleView = { isShow: flag, xtBubble_drawer: flag }
+    if (own.TextBubbleView.isShow !== flag) own.TextBubbleView = { isShow: flag, xtBubble_drawer: flag }
   })
 
   /** A pause ad to show at the film's next pauses; nothing (or null) takes it away. */
   function setPauseAd(ad?: PauseAdData | null): void {
     const given = typeof ad === 'object' && ad !== null
-    state.adtype = given ? text(ad.adtype) : 'image'
-    state.pause_adImgData = { src: given ? text(ad.src) : '' }
-    state.adVideoSrc = given ? text(ad.videoSrc) : ''
-    state.adView_pause = given ? 1 : 0
+    own.adtype = given ? text(ad.adtype) : 'image'
+    own.pause_adImgData = { src: given ? text(ad.src) : '' }
+    own.adVideoSrc = given ? text(ad.videoSrc) : ''
+    own.adView_pause = given ? 1 : 0
   }
 
   return { setPauseAd }

@@ -26,22 +26,28 @@ export const initialScreenShotState = (): ScreenShotState => ({ ShareScreenShotV
 export const SHOT_FAILED = 'رەسىمگە تارتىش مەغلۇپ بولدى'
 export const SAVE_FAILED = 'سۈرەت ساقلانمىدى'
 
-export function useScreenShot(ctx: PlayerContext, deps: { openDrawerItem(name: string): void }) {
+interface Deps {
+  openDrawerItem(name: string): void
+  /** the encyclopedia drawer's web view on a page */
+  openWebView(address: string): void
+}
+
+export function useScreenShot(ctx: PlayerContext, own: ScreenShotState, deps: Deps) {
   const { state, video, props } = ctx
   let still: Blob | undefined
   let busy = false
 
   function setStill(blob: Blob | undefined): void {
-    if (state.PicSrc) URL.revokeObjectURL(state.PicSrc)
+    if (own.PicSrc) URL.revokeObjectURL(own.PicSrc)
     still = blob
-    state.PicSrc = blob ? URL.createObjectURL(blob) : ''
+    own.PicSrc = blob ? URL.createObjectURL(blob) : ''
   }
 
   async function screenShotTap(): Promise<void> {
     const el = video.value
     if (!el || busy) return
     busy = true
-    state.ShotTap = 1
+    own.ShotTap = 1
     try {
       const result = await captureFrame(el)
       if (!result.ok) {
@@ -49,9 +55,9 @@ export function useScreenShot(ctx: PlayerContext, deps: { openDrawerItem(name: s
         return
       }
       setStill(result.blob)
-      state.screenShotView = 1
+      own.screenShotView = 1
     } finally {
-      state.ShotTap = 0
+      own.ShotTap = 0
       busy = false
     }
   }
@@ -59,7 +65,7 @@ export function useScreenShot(ctx: PlayerContext, deps: { openDrawerItem(name: s
   async function ShareScreenShotTap(): Promise<void> {
     if (!still) return
     const outcome = await saveFile(still, `tarvo-${Date.now()}.png`)
-    if (outcome === 'saved') state.ShareScreenShotView = 1
+    if (outcome === 'saved') own.ShareScreenShotView = 1
     else if (outcome === 'failed') toast(SAVE_FAILED)
   }
 
@@ -68,8 +74,8 @@ export function useScreenShot(ctx: PlayerContext, deps: { openDrawerItem(name: s
     () => state.isFullScreenChange,
     (full) => {
       if (full === 1) return
-      state.screenShotView = 0
-      state.ShareScreenShotView = 0
+      own.screenShotView = 0
+      own.ShareScreenShotView = 0
     },
   )
 
@@ -80,11 +86,11 @@ export function useScreenShot(ctx: PlayerContext, deps: { openDrawerItem(name: s
       void screenShotTap().catch(() => toast(SHOT_FAILED))
     },
     closeScreenShotViewTap(): void {
-      state.screenShotView = 0
+      own.screenShotView = 0
     },
     ShareScreenShotTap,
     closeShareScreenShotView(): void {
-      state.ShareScreenShotView = 0
+      own.ShareScreenShotView = 0
     },
     /** The comparison service's page in the encyclopedia drawer; only a web address is opened, and without one nothing of the still leaves the device. */
     AiShiTuTap(): void {
@@ -93,9 +99,8 @@ export function useScreenShot(ctx: PlayerContext, deps: { openDrawerItem(name: s
         toast(SOON)
         return
       }
-      state.screenShotView = 0
-      state.BaiKeStarMap.WebViewUrl = address
-      state.BaiKeWebView = 1
+      own.screenShotView = 0
+      deps.openWebView(address)
       deps.openDrawerItem('qiguanBaiKe')
     },
     Click_pause_adImgView(): void {

@@ -5,6 +5,7 @@ import { defineComponent, h, type VNode } from 'vue'
 import VideoPlayer from '../VideoPlayer.vue'
 import { usePlayer, type PlayerStore } from '../store'
 import type { VideoPlayerExposed, VideoPlayerProps } from '../types'
+import { setState } from './state'
 
 /** A host's content for an insertion point, given the point's properties. */
 export type HostSlot = (scope: Record<string, unknown>) => VNode
@@ -65,7 +66,7 @@ export function playerMounter(options: MountOptions = {}) {
     const wrapper = track(mount(VideoPlayer, { props: { ...options.defaults, ...props }, slots: { ...slots, slots: () => h(Probe) }, attachTo: document.body }))
     await flushPromises()
     const store = probed as PlayerStore
-    if (options.fullScreen) store.state.isFullScreenChange = 1
+    if (options.fullScreen) setState(store.state, { isFullScreenChange: 1 })
     return {
       wrapper,
       store,
