@@ -1,6 +1,8 @@
 // The endless-feed measure of `npm run bench`: the home page in a phone-sized Chromium, scrolled
-// through `pages` pages of its recommendations, with the DOM node count and the JS heap (after a
-// garbage collection) before and after. Asserts nothing; the bench prints what it returns.
+// through its recommendations page by page, with the DOM node count, the JS heap (after a garbage
+// collection) and the event listeners on the first page and after 20 and 50 pages, and the longest
+// main-thread task while each stretch of pages was appended, on a CPU slowed 4 times as Lighthouse's
+// mobile profile slows it. Asserts nothing; the bench prints it.
 import { chromium } from 'playwright-core'
 
 export const PHONE = {
@@ -34,52 +36,103 @@ export async function phonePage(executablePath, args = []) {
   return { browser, page, cdp }
 }
 
-/** Scrolls the home page to its end `pages` times, each time waiting for the page of cards. */
-export async function measureFeed(url, executablePath, pages = 20) {
+export const FEED_STOPS = [20, 50]
+
+/** The longest main-thread task of a trace, in ms. */
+function longestTask(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? []
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  let longest = 0
+  for (const e of events) {
+    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000)
+  }
+  return longest
+}
+
+/**
+ * Scrolls the home page to its end page by page up to the last of `stops`, waiting each time for
+ * the page of cards. The sample catalogue ends after some twenty pages: deeper pages repeat its
+ * pages, so the feed can be measured at any depth.
+ */
+export async function measureFeed(url, executablePath, stops = FEED_STOPS) {
   const { browser, page, cdp } = await phonePage(executablePath)
   try {
-    const grid = page.locator('.tarvo-page[data-route="pages/index/index"] [data-test=row-grid] [data-test=card]')
+    const lastPage = await findLastPage(page, url)
+    await page.route('**/api.php/index/index_all', (route) => {
+      const body = route.request().postDataJSON()
+      const number = body.page >= lastPage ? 2 + ((body.page - 2) % (lastPage - 2)) : body.page
+      return route.continue({ postData: JSON.stringify({ ...body, page: number }) })
+    })
+    const grid = page.locator('.tarvo-page[data-route="pages/index/index"] [data-test=row-grid]')
     await page.goto(url)
-    await grid.first().waitFor({ state: 'attached' })
+    await grid.waitFor({ state: 'attached' })
     // the splash and the random pick have come and gone
     await page.waitForTimeout(5000)
-    const cardsBefore = await grid.count()
-    const before = await metrics(cdp)
-    let loaded = 0
-    for (; loaded < pages; loaded++) {
-      const answered = page.waitForResponse((r) => r.url().endsWith('/api.php/index/index_all'), { timeout: 10000 }).catch(() => null)
-      await page.evaluate(() => {
-        const el = document.querySelector('.tarvo-page[aria-hidden="false"]')
-        el.scrollTop = Math.max(0, el.scrollHeight - 2 * el.clientHeight)
-        el.dispatchEvent(new Event('scroll'))
-        el.scrollTop = el.scrollHeight
-        el.dispatchEvent(new Event('scroll'))
-      })
-      const response = await answered
-      if (!response || ((await response.json())?.data ?? []).length === 0) break
-      await page.waitForTimeout(100)
+    const count = async () => {
+      const list = grid.locator('[data-count]')
+      return (await list.count()) ? Number(await list.getAttribute('data-count')) : grid.locator('[data-test=card]').count()
     }
-    await page.waitForTimeout(1000)
-    const cardsAfter = await grid.count()
-    const after = await metrics(cdp)
-    return { pages: loaded, cardsBefore, cardsAfter, before, after }
+    const first = { cards: await count(), ...(await metrics(cdp)) }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const after = []
+    let loaded = 0
+    for (const stop of stops) {
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
+      for (; loaded < stop; loaded++) {
+        const answered = page.waitForResponse((r) => r.url().endsWith('/api.php/index/index_all'), { timeout: 10000 }).catch(() => null)
+        await page.evaluate(() => {
+          const el = document.querySelector('.tarvo-page[aria-hidden="false"]')
+          el.scrollTop = Math.max(0, el.scrollHeight - 2 * el.clientHeight)
+          el.dispatchEvent(new Event('scroll'))
+          el.scrollTop = el.scrollHeight
+          el.dispatchEvent(new Event('scroll'))
+        })
+        const response = await answered
+        if (!response || ((await response.json())?.data ?? []).length === 0) break
+        await page.waitForTimeout(100)
+      }
+      await page.waitForTimeout(1000)
+      const longest = longestTask(await browser.stopTracing())
+      after.push({ stop, pages: loaded, cards: await count(), longest, ...(await metrics(cdp)) })
+      if (loaded < stop) break
+    }
+    return { first, after }
   } finally {
     await browser.close()
   }
 }
 
+/** The first page of the recommendations that answers empty; asked from outside the app. */
+async function findLastPage(page, url) {
+  const api = new URL('/api.php/index/index_all', url).href
+  for (let number = 2; number < 1000; number++) {
+    const answer = await page.request.post(api, { data: { page: number, type: 'kino', mode: false } })
+    if (!((await answer.json())?.data ?? []).length) return number
+  }
+  return 1000
+}
+
 /** Table rows for the bench. */
 export function feedRows(feed) {
-  if (!feed) return [['feed: 20 pages', 'n/a', '']]
-  const added = feed.cardsAfter - feed.cardsBefore
+  if (!feed) return [['feed', 'n/a', '']]
   const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`
-  return [
-    [`feed: pages loaded`, `${feed.pages}`, '20'],
-    ['feed: grid cards', `${feed.cardsBefore} → ${feed.cardsAfter}`, ''],
-    ['feed: DOM nodes', `${feed.before.nodes} → ${feed.after.nodes}`, ''],
-    ['feed: DOM nodes per added card', added > 0 ? ((feed.after.nodes - feed.before.nodes) / added).toFixed(1) : 'n/a', 'flat per card'],
-    ['feed: JS heap', `${mb(feed.before.heap)} → ${mb(feed.after.heap)}`, ''],
-    ['feed: JS heap per added card', added > 0 ? `${((feed.after.heap - feed.before.heap) / added / 1024).toFixed(1)} KB` : 'n/a', ''],
-    ['feed: event listeners', `${feed.before.listeners} → ${feed.after.listeners}`, ''],
+  const { first } = feed
+  const rows = [
+    ['feed: first page, cards', `${first.cards}`, ''],
+    ['feed: first page, DOM nodes', `${first.nodes}`, ''],
+    ['feed: first page, JS heap', mb(first.heap), ''],
+    ['feed: first page, event listeners', `${first.listeners}`, ''],
   ]
+  for (const at of feed.after) {
+    const name = `feed: ${at.stop} pages`
+    rows.push(
+      [`${name}, pages loaded`, `${at.pages}`, ''],
+      [`${name}, cards`, `${at.cards}`, ''],
+      [`${name}, DOM nodes`, `${at.nodes}`, at.stop >= 50 ? '<= 2500' : ''],
+      [`${name}, JS heap`, `${mb(at.heap)} (+${((at.heap - first.heap) / 1048576).toFixed(2)})`, at.stop >= 50 ? '<= +1 MB' : ''],
+      [`${name}, event listeners`, `${at.listeners}`, ''],
+      [`${name}, longest task while appending`, `${Math.round(at.longest)} ms`, '<= 50 ms'],
+    )
+  }
+  return rows
 }

@@ -35,6 +35,8 @@ export async function measureFilmTap(url, executablePath, runs = 7) {
     await page.waitForTimeout(5000)
     const rand = page.locator('[data-test=rand-close]')
     if (await rand.isVisible()) await rand.click()
+    // the grid draws only the rows near the viewport: its first rows come as it comes into view
+    await page.locator('.tarvo-page[data-route="pages/index/index"] [data-test=row-grid] [data-count]').scrollIntoViewIfNeeded()
     const times = []
     for (let i = 0; i < runs; i++) {
       await page.evaluate(armFirstFrame)

@@ -1,6 +1,6 @@
 // `npm run bench`: build, serve with the sample backend and measure the entry page with Lighthouse
 // (mobile profile: a first and a returning visit, over HTTP/1.1 and over HTTPS with HTTP/2), plus the gzip size of the JS and CSS the first load needs, the endless feed and the film
-// tap to first frame. Prints a table; asserts nothing.
+// tap to first frame. Prints a table; asserts nothing. `npm run bench -- feed` measures the endless feed alone.
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -18,6 +18,7 @@ ensureBrowser()
 if (buildIsStale()) build()
 
 const dist = join(root, 'dist')
+const feedOnly = process.argv.slice(2).includes('feed')
 
 /** The JS and CSS that index.html loads before anything else: entry script, preloads, style sheets. */
 function initialAssets() {
@@ -109,9 +110,9 @@ let drama
 let front
 let showSwipes
 try {
-  if (openssl) front = await startHttps(new URL(url).origin, openssl)
-  else console.error('openssl is not on PATH (or OPENSSL_PATH): the HTTPS with HTTP/2 runs are left out')
-  const targets = [['HTTP/1.1', url, false]]
+  if (openssl && !feedOnly) front = await startHttps(new URL(url).origin, openssl)
+  else if (!feedOnly) console.error('openssl is not on PATH (or OPENSSL_PATH): the HTTPS with HTTP/2 runs are left out')
+  const targets = feedOnly ? [] : [['HTTP/1.1', url, false]]
   if (front) targets.push(['HTTP/2', new URL(new URL(url).pathname, front.origin).href, true])
   for (const [protocol, target, https] of targets) {
     for (const [visit, values] of [['first', {}], ['returning', RETURNING]]) {
@@ -132,22 +133,22 @@ try {
   console.error('feed measure failed:', error)
 }
 try {
-  filmTap = await measureFilmTap(url, chromePath)
+  if (!feedOnly) filmTap = await measureFilmTap(url, chromePath)
 } catch (error) {
   console.error('film tap measure failed:', error)
 }
 try {
-  swipes = await measureSwipes(url, chromePath)
+  if (!feedOnly) swipes = await measureSwipes(url, chromePath)
 } catch (error) {
   console.error('feed swipes measure failed:', error)
 }
 try {
-  drama = await measureDrama(url, chromePath)
+  if (!feedOnly) drama = await measureDrama(url, chromePath)
 } catch (error) {
   console.error('list player measure failed:', error)
 }
 try {
-  showSwipes = await measureShowSwipes(url, chromePath)
+  if (!feedOnly) showSwipes = await measureShowSwipes(url, chromePath)
 } catch (error) {
   console.error('swiper swipes measure failed:', error)
 } finally {
@@ -194,4 +195,4 @@ const width = Math.max(...rows.map((r) => r[0].length))
 console.log('')
 for (const [name, value, bar] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${bar}`)
 mkdirSync(join(root, '.bench'), { recursive: true })
-writeFileSync(join(root, '.bench', 'report.json'), JSON.stringify({ url, lighthouse: lhRows, rows, feed, filmTap, swipes, drama, showSwipes, runs }, null, 1))
+writeFileSync(join(root, '.bench', feedOnly ? 'report-feed.json' : 'report.json'), JSON.stringify({ url, lighthouse: lhRows, rows, feed, filmTap, swipes, drama, showSwipes, runs }, null, 1))

@@ -22,7 +22,8 @@ export async function openHome(page: Page, backend: Backend, options: { hash?: s
   const feed = page.waitForResponse((r) => r.url().endsWith('/api.php/index/index'))
   await openApp(page, backend, options.hash)
   await feed
-  await expect(home(page).locator('[data-test=row-grid] [data-test=card]').first()).toBeVisible()
+  // the grid draws only the rows near the viewport: its list is there, its cards maybe not yet
+  await expect(home(page).locator('[data-test=row-grid] [data-count]')).toBeVisible()
   await page.clock.runFor(4500)
   await expect(page.locator('[data-test=language]')).toHaveCount(0)
   await expect(page.locator('.empty-pages')).toHaveCount(0)

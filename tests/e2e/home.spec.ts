@@ -9,6 +9,8 @@ const GUEST = { id: 0, end_time: 0, avatarUrl: '', nickName: '' }
 const row = (page: Page, name: string) => home(page).locator(`[data-test=row-${name}]`)
 const footer = (page: Page) => home(page).locator('[data-test=footer]')
 const gridCards = (page: Page) => row(page, 'grid').locator('[data-test=card]')
+/** the grid's list: it draws only the rows near the viewport, and tells how many cards it holds */
+const gridList = (page: Page) => row(page, 'grid').locator('[data-count]')
 
 test.describe('home start-up', () => {
   const texts = {
@@ -74,8 +76,8 @@ test.describe('home start-up', () => {
       await expect(home(page).locator('[data-test=category-icons] > *')).toHaveText([...t.icons])
       for (const [name, heading] of Object.entries(t.rows)) {
         await expect(row(page, name).locator('[data-test=label-title]')).toHaveText(heading)
-        const list = name === 'grid' || name === 'tawsiya' ? feed.tawsiya : feed[name]
-        await expect(row(page, name).locator('[data-test=card]')).toHaveCount(list.length)
+        if (name === 'grid' || name === 'tawsiya') await expect(row(page, name).locator('[data-count]')).toHaveAttribute('data-count', String(feed.tawsiya.length))
+        else await expect(row(page, name).locator('[data-test=card]')).toHaveCount(feed[name].length)
       }
       await expect(row(page, 'kino').locator('[data-test=card] p').first()).toHaveText(String(feed.kino[0][t.titleField]))
       await expect(home(page).locator('[data-test=cover]')).toHaveCount(feed.kiska.length)
@@ -155,7 +157,7 @@ test.describe('home start-up', () => {
 
     await page.locator('[data-test=choose-ug]').click()
     await expect.poll(() => pictures).toContain(hero)
-    await expect(gridCards(page).first()).toBeVisible()
+    await expect(gridList(page)).toBeVisible()
     await expect.poll(() => pictures.filter((p) => !own.has(p) && p !== hero).length).toBeGreaterThan(0)
   })
 
@@ -183,7 +185,7 @@ test.describe('home start-up', () => {
       await feed
       await expect(face(page)).toHaveAttribute('data-face', 'chooser')
       await page.locator('[data-test=choose-ug]').click()
-      await expect(gridCards(page).first()).toBeAttached()
+      await expect(gridList(page)).toBeAttached()
       await page.clock.runFor(1999)
       await expect(home(page).locator('[data-test=rand]')).toHaveCount(0)
       await page.clock.runFor(1)
@@ -255,7 +257,7 @@ test.describe('home paging and child mode', () => {
     await seedStore(page, { language: 'ug' })
     await openHome(page, backend)
     const paging = () => apiCalls.filter((c) => c.path === '/index/index_all')
-    await expect(gridCards(page)).toHaveCount(12)
+    await expect(gridList(page)).toHaveAttribute('data-count', '12')
 
     await backend.fault({ path: '/index/index_all', hold: true, times: 1 })
     await scrollToEnd(page)
@@ -265,12 +267,12 @@ test.describe('home paging and child mode', () => {
     await scrollTo(page, 0)
     await scrollToEnd(page)
     await backend.release('/index/index_all')
-    await expect(gridCards(page)).toHaveCount(24)
+    await expect(gridList(page)).toHaveAttribute('data-count', '24')
     expect(paging().map((c) => c.body)).toEqual([{ page: 2, type: 'kino', mode: false }])
     await expect(footer(page)).toHaveText('يۈكلىنۋاتىدۇ')
 
     await scrollToEnd(page)
-    await expect(gridCards(page)).toHaveCount(36)
+    await expect(gridList(page)).toHaveAttribute('data-count', '36')
     expect(paging().map((c) => (c.body as { page: number }).page)).toEqual([2, 3])
 
     await backend.fault({ path: '/index/index_all', status: 500, times: 1 })
@@ -300,6 +302,7 @@ test.describe('home paging and child mode', () => {
     await expect(home(page).locator('[data-test=header-kinolar]')).toHaveCount(0)
 
     const feed = (await (await page.request.post(`${backend.origin}/api.php/index/index`, { data: { mode: true } })).json()) as { data: { kartun: Array<{ id: number }> } }
+    await gridList(page).scrollIntoViewIfNeeded()
     await expect(gridCards(page).first()).toHaveAttribute('data-id', String(feed.data.kartun[0].id))
     await expect
       .poll(async () => {
@@ -309,7 +312,7 @@ test.describe('home paging and child mode', () => {
       .toBe('2')
     await expect(footer(page)).toHaveText('مۇشۇنچىلىك باكەن')
     expect(apiCalls.filter((c) => c.path === '/index/index_all').map((c) => c.body)).toEqual([2, 3, 4].map((p) => ({ page: p, type: 'kino', mode: true })))
-    await expect(gridCards(page)).toHaveCount(30)
+    await expect(gridList(page)).toHaveAttribute('data-count', '30')
   })
 })
 
@@ -327,7 +330,7 @@ test.describe('home random pick', () => {
       const feed = page.waitForResponse((r) => r.url().endsWith('/api.php/index/index'))
       await openApp(page, backend)
       await feed
-      await expect(gridCards(page).first()).toBeAttached()
+      await expect(gridList(page)).toBeAttached()
       await page.clock.runFor(1999)
       await expect(home(page).locator('[data-test=rand]')).toHaveCount(0)
       await page.clock.runFor(1)
@@ -506,7 +509,7 @@ test.describe('home failures', () => {
     await page.clock.runFor(4500)
     await expect(row(page, 'tawsiya')).toHaveCount(0)
     await expect(row(page, 'grid').locator('[data-test=label-title]')).toHaveText('تەۋسىيە فىلىملەر')
-    await expect(gridCards(page)).toHaveCount(0)
+    await expect(gridList(page)).toHaveCount(0)
   })
 
   test('server texts are drawn as text, never as markup', async ({ page, backend }) => {
@@ -542,7 +545,7 @@ test.describe('home failures', () => {
     let released = 0
     await expect.poll(async () => (released += await backend.release('/login/ipqaxun'))).toBe(2)
     await expect(home(page).locator('[data-test=hero-slide]').first()).toBeVisible()
-    await expect(home(page).locator('[data-test=row-grid] [data-test=card]').first()).toBeVisible()
+    await expect(gridList(page)).toBeVisible()
     expect(apiCalls.filter((c) => c.path === '/index/index')).toHaveLength(1)
     expect(apiCalls.filter((c) => c.path === '/index/sanat')).toHaveLength(1)
   })
@@ -568,7 +571,7 @@ test.describe('home failures', () => {
     const answered = page.waitForResponse((r) => r.url().endsWith('/api.php/index/index'))
     await backend.release('/index/index')
     await answered
-    await expect(home(page).locator('[data-test=row-grid] [data-test=card]').first()).toBeAttached()
+    await expect(gridList(page)).toBeAttached()
     await expect(topPage(page).locator('.tarvo-system-bar')).toContainText('ئالما ئابۇنىتىلىرى')
   })
 
@@ -582,7 +585,7 @@ test.describe('home failures', () => {
     await feed
     await page.clock.runFor(4500)
     await expect(page.locator('.empty-pages')).toHaveCount(0)
-    await expect(gridCards(page)).toHaveCount(0)
+    await expect(gridList(page)).toHaveCount(0)
     await expect(home(page).locator('[data-test=cover]')).toHaveCount(5)
     await expect(footer(page)).toHaveText('داۋاملىق ئۈستىگە سىيرىڭ')
   })

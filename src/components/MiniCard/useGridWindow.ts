@@ -1,0 +1,42 @@
+/** The rows of a long card grid that are drawn: those within a screen of the viewport. */
+import { computed, onMounted, onBeforeUnmount, ref, type Ref } from 'vue'
+import { onPageScroll, onShow } from '~/platform/navigation'
+import { onVisualViewportResize, windowInfo } from '~/platform/system'
+import { gridWindow } from './window'
+
+/** a grid row and the gap under it, in 1/750 of the window width: the styles' `--grid-pitch` */
+export const GRID_PITCH = 404
+export const GRID_COLUMNS = 3
+
+export function useGridWindow(root: Ref<HTMLElement | undefined>, count: () => number) {
+  // Until the grid is measured nothing is drawn: it usually starts far below the first screen.
+  const top = ref(Number.NEGATIVE_INFINITY)
+  const height = ref(0)
+  const width = ref(0)
+
+  function measure(): void {
+    const el = root.value
+    if (!el) return
+    const rect = el.getBoundingClientRect()
+    // A hidden page has no layout: it keeps the rows it had.
+    if (!rect.width && !rect.height) return
+    const info = windowInfo()
+    top.value = -rect.top
+    height.value = info.windowHeight
+    width.value = info.windowWidth
+  }
+
+  const range = computed(() => gridWindow({ count: count(), columns: GRID_COLUMNS, pitch: (GRID_PITCH * width.value) / 750, top: top.value, height: height.value }))
+  // Each a number of its own, so a scroll that keeps the same rows draws nothing again.
+  const first = computed(() => range.value.first)
+  const end = computed(() => range.value.end)
+  const before = computed(() => range.value.before)
+  const after = computed(() => range.value.after)
+
+  onPageScroll(measure)
+  onShow(measure)
+  onMounted(() => requestAnimationFrame(measure))
+  onBeforeUnmount(onVisualViewportResize(measure))
+
+  return { first, end, before, after, measure }
+}
