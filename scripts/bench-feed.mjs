@@ -1,8 +1,9 @@
 // The endless-feed measure of `npm run bench`: the home page in a phone-sized Chromium, scrolled
 // through its recommendations page by page, with the DOM node count, the JS heap (after a garbage
-// collection) and the event listeners on the first page and after 20 and 50 pages, and the longest
-// main-thread task while each stretch of pages was appended, on a CPU slowed 4 times as Lighthouse's
-// mobile profile slows it. Asserts nothing; the bench prints it.
+// collection) and the event listeners on the first page and after 20 and 50 pages, the longest
+// main-thread task on an append (the last stretch of scroll that asks for a page, the answer and its
+// drawing) and the longest task while scrolling, on a CPU slowed 4 times as Lighthouse's mobile
+// profile slows it. Asserts nothing; the bench prints it.
 import { chromium } from 'playwright-core'
 
 export const PHONE = {
@@ -50,8 +51,8 @@ function longestTask(trace) {
 }
 
 /**
- * Scrolls the home page to its end page by page up to the last of `stops`, waiting each time for
- * the page of cards. The sample catalogue ends after some twenty pages: deeper pages repeat its
+ * Scrolls the home page to its end page by page up to the last of `stops`, as a finger would,
+ * waiting each time for the page of cards. The sample catalogue ends after some twenty pages: deeper pages repeat its
  * pages, so the feed can be measured at any depth.
  */
 export async function measureFeed(url, executablePath, stops = FEED_STOPS) {
@@ -74,31 +75,51 @@ export async function measureFeed(url, executablePath, stops = FEED_STOPS) {
     }
     const first = { cards: await count(), ...(await metrics(cdp)) }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // every long task (50 ms or more) while the feed is scrolled and appended
+    await page.evaluate(() => {
+      window.__longest = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration)
+      }).observe({ type: 'longtask' })
+    })
     const after = []
     let loaded = 0
     for (const stop of stops) {
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
+      let append = 0
+      await page.evaluate(() => (window.__longest = 0))
       for (; loaded < stop; loaded++) {
+        // the finger comes near the end untraced; the last stretch, the answer and its drawing are traced
+        await page.evaluate(fingerTo, 400)
+        await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
         const answered = page.waitForResponse((r) => r.url().endsWith('/api.php/index/index_all'), { timeout: 10000 }).catch(() => null)
-        await page.evaluate(() => {
-          const el = document.querySelector('.tarvo-page[aria-hidden="false"]')
-          el.scrollTop = Math.max(0, el.scrollHeight - 2 * el.clientHeight)
-          el.dispatchEvent(new Event('scroll'))
-          el.scrollTop = el.scrollHeight
-          el.dispatchEvent(new Event('scroll'))
-        })
+        await page.evaluate(fingerTo, 50)
         const response = await answered
-        if (!response || ((await response.json())?.data ?? []).length === 0) break
-        await page.waitForTimeout(100)
+        const items = response ? ((await response.json())?.data ?? []).length : 0
+        await page.waitForTimeout(300)
+        append = Math.max(append, longestTask(await browser.stopTracing()))
+        if (!items) break
       }
       await page.waitForTimeout(1000)
-      const longest = longestTask(await browser.stopTracing())
-      after.push({ stop, pages: loaded, cards: await count(), longest, ...(await metrics(cdp)) })
+      const scrolling = await page.evaluate(() => window.__longest)
+      after.push({ stop, pages: loaded, cards: await count(), append, scrolling, ...(await metrics(cdp)) })
       if (loaded < stop) break
     }
     return { first, after }
   } finally {
     await browser.close()
+  }
+}
+
+/**
+ * Scrolls the shown page down a third of a screen a frame, as a finger does, until its end is
+ * `distance` px away (the reach-bottom comes within 100).
+ */
+async function fingerTo(distance) {
+  const el = document.querySelector('.tarvo-page[aria-hidden="false"]')
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
+  while (el.scrollHeight - el.scrollTop - el.clientHeight > distance) {
+    el.scrollTop = Math.min(el.scrollHeight - el.clientHeight - distance, el.scrollTop + el.clientHeight / 3)
+    await frame()
   }
 }
 
@@ -131,7 +152,8 @@ export function feedRows(feed) {
       [`${name}, DOM nodes`, `${at.nodes}`, at.stop >= 50 ? '<= 2500' : ''],
       [`${name}, JS heap`, `${mb(at.heap)} (+${((at.heap - first.heap) / 1048576).toFixed(2)})`, at.stop >= 50 ? '<= +1 MB' : ''],
       [`${name}, event listeners`, `${at.listeners}`, ''],
-      [`${name}, longest task while appending`, `${Math.round(at.longest)} ms`, '<= 50 ms'],
+      [`${name}, longest task on an append`, `${Math.round(at.append)} ms`, '<= 50 ms'],
+      [`${name}, longest task while scrolling`, at.scrolling ? `${Math.round(at.scrolling)} ms` : '< 50 ms', ''],
     )
   }
   return rows

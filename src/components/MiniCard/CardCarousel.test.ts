@@ -16,7 +16,7 @@ function drawn(w: ReturnType<typeof mount>): Array<[number, number]> {
     .map((el): [number, number] => [Number(/translateX\((-?[\d.]+)px\)/.exec(el.attributes('style') ?? '')?.[1]) / 125, Number(el.attributes('data-id'))])
     .sort((a, b) => a[0] - b[0])
 }
-const trackShift = (w: ReturnType<typeof mount>): number => Number(/translateX\((-?[\d.]+)px\)/.exec(w.find('.card-carousel__track').attributes('style') ?? '')?.[1]) / -125 || 0
+const trackShift = (w: ReturnType<typeof mount>): number => Number(/translateX\((-?[\d.]+)px\)/.exec(w.find('.card-strip__track').attributes('style') ?? '')?.[1]) / -125 || 0
 const touch = (x: number, y = 100) => ({ touches: [{ clientX: x, clientY: y }] })
 
 beforeEach(() => {
@@ -62,7 +62,7 @@ describe('CardCarousel', () => {
   ])('%s', async (_, from, to, toY, turned) => {
     const w = mount(CardCarousel, { props: { List: cards(1, 30) } })
     await vi.advanceTimersByTimeAsync(3000 * 5)
-    const root = w.find('.card-carousel')
+    const root = w.find('.card-strip')
     await root.trigger('touchstart', touch(from))
     await vi.advanceTimersByTimeAsync(1000)
     await root.trigger('touchmove', touch((from + to) / 2, (100 + toY) / 2))
