@@ -1,4 +1,4 @@
-/** The rows of a long card grid that are drawn: those within a screen of the viewport. */
+/** The rows of a long card grid that are drawn: those within about a screen of the viewport. */
 import { computed, onMounted, onBeforeUnmount, ref, type Ref } from 'vue'
 import { onPageScroll, onShow } from '~/platform/navigation'
 import { onVisualViewportResize, windowInfo } from '~/platform/system'
@@ -7,6 +7,8 @@ import { gridWindow } from './window'
 /** a grid row and the gap under it, in 1/750 of the window width: the styles' `--grid-pitch` */
 export const GRID_PITCH = 404
 export const GRID_COLUMNS = 3
+/** the screens drawn above and below the viewport: enough for a fling between two scroll events */
+const OVERSCAN = 0.75
 
 export function useGridWindow(root: Ref<HTMLElement | undefined>, count: () => number) {
   // Until the grid is measured nothing is drawn: it usually starts far below the first screen.
@@ -26,7 +28,7 @@ export function useGridWindow(root: Ref<HTMLElement | undefined>, count: () => n
     width.value = info.windowWidth
   }
 
-  const range = computed(() => gridWindow({ count: count(), columns: GRID_COLUMNS, pitch: (GRID_PITCH * width.value) / 750, top: top.value, height: height.value }))
+  const range = computed(() => gridWindow({ count: count(), columns: GRID_COLUMNS, pitch: (GRID_PITCH * width.value) / 750, top: top.value, height: height.value, overscan: OVERSCAN }))
   // Each a number of its own, so a scroll that keeps the same rows draws nothing again.
   const first = computed(() => range.value.first)
   const end = computed(() => range.value.end)
