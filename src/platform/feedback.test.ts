@@ -1,8 +1,9 @@
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast, showLoadingToast } from 'vant'
 import { PageContext } from './navigation/lifecycle'
 import { currentPageContext } from './navigation'
-import { hideLoading, showLoading } from './feedback'
+import { actionSheet, hideLoading, showLoading } from './feedback'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('./navigation', () => ({ currentPageContext: vi.fn() }))
@@ -62,5 +63,42 @@ describe('the modal loading indicator belongs to its page', () => {
     expect(closeToast).not.toHaveBeenCalled()
     hideLoading(newer)
     expect(closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the action sheet', { timeout: 15_000 }, () => {
+  const CHOICES = [{ name: 'a' }, { name: 'b', subname: 'b2' }]
+  // A closed sheet waits for its leaving transition, which never ends here.
+  beforeEach(() => {
+    document.body.innerHTML = ''
+  })
+  const opened = async (options: Parameters<typeof actionSheet>[0]) => {
+    const answer = actionSheet(options)
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).not.toBeNull(), { timeout: 10_000 })
+    return { answer }
+  }
+
+  it.each([
+    ['a choice', () => document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1]?.click(), 1],
+    ['its cancel button', () => document.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click(), null],
+    ['a tap outside', () => document.querySelector<HTMLElement>('.van-overlay')?.click(), null],
+  ])('answers %s, once', async (_name, act, index) => {
+    const { answer } = await opened({ choices: CHOICES, cancelText: 'x' })
+    await flushPromises()
+    act()
+    act()
+    await expect(answer).resolves.toBe(index)
+  })
+
+  it('draws its choices in the direction and language asked, without a cancel button unless named', async () => {
+    const { answer } = await opened({ choices: CHOICES, className: 'mine', dir: 'rtl', lang: 'ug' })
+    await flushPromises()
+    const sheet = document.querySelector<HTMLElement>('.van-action-sheet.mine')
+    expect(sheet?.getAttribute('dir')).toBe('rtl')
+    expect(sheet?.getAttribute('lang')).toBe('ug')
+    expect([...document.querySelectorAll('.van-action-sheet__item')].map((b) => b.textContent)).toEqual(['a', 'bb2'])
+    expect(document.querySelector('.van-action-sheet__cancel')).toBeNull()
+    document.querySelector<HTMLElement>('.van-action-sheet__item')?.click()
+    await expect(answer).resolves.toBe(0)
   })
 })

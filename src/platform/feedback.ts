@@ -1,5 +1,6 @@
-/** Loading indicator, toasts, the top notification bar, the confirm dialog and the image preview. */
+/** Loading indicator, toasts, the top notification bar, the confirm dialog, the action sheet and the image preview. */
 import { closeNotify, closeToast, showLoadingToast, showNotify, showToast } from 'vant'
+import { createApp } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import './feedback.css'
@@ -113,6 +114,46 @@ export function alertOnTop(options: AlertOptions): Promise<void> {
     (d) => d.alertOnTop(options),
     () => undefined,
   )
+}
+
+/** One choice of an action sheet: a name and an optional second line. */
+export interface SheetChoice {
+  name: string
+  subname?: string
+}
+
+export interface ActionSheetOptions {
+  choices: readonly SheetChoice[]
+  title?: string
+  description?: string
+  /** the cancel button's text; no cancel button without it */
+  cancelText?: string
+  className?: string
+  dir?: 'rtl' | 'ltr'
+  lang?: string
+  zIndex?: number
+}
+
+/**
+ * The action sheet over the whole app. Resolves with the index of the choice picked, or null when
+ * it is dismissed (its cancel button, a tap outside, the browser's back); never rejects.
+ */
+export async function actionSheet(options: ActionSheetOptions): Promise<number | null> {
+  // Loaded on first use, so the sheet stays out of the start-up bundle.
+  const { default: ChoiceSheet } = await import('./ChoiceSheet.vue')
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const app = createApp(ChoiceSheet, {
+      ...options,
+      onChoose: (index: number | null) => resolve(index),
+      onClosed: () => {
+        app.unmount()
+        host.remove()
+      },
+    })
+    app.mount(host)
+  })
 }
 
 /** The full-screen image preview, opened at the picture `start` of `urls`. */

@@ -3,15 +3,8 @@
  * offers the sample identities (the seeded sandbox users) for a login, and pay, fail or cancel for
  * a payment, and share or fail for a share, whose parameters it keeps in `sandboxShares`. It never confirms a payment: only the backend's answer does.
  */
-import { createApp } from 'vue'
+import { actionSheet, type SheetChoice } from '../feedback'
 import type { PayResult, ShareParams, ShareResult, WechatBridge, WechatIdentity } from './index'
-import SandboxSheet from './SandboxSheet.vue'
-
-/** One choice of the sandbox sheet: a name and an optional second line. */
-export interface SandboxChoice {
-  name: string
-  subname?: string
-}
 
 export const SANDBOX_IDENTITIES: readonly WechatIdentity[] = Object.freeze([
   { openId: 'sandbox-openid-1', nickName: 'ئابدۇللا', avatarUrl: '', unionId: 'sandbox-unionid-1' },
@@ -19,13 +12,13 @@ export const SANDBOX_IDENTITIES: readonly WechatIdentity[] = Object.freeze([
 ])
 
 /** The payment sheet's choices, in order; the sheet's cancel button answers 'cancel'. */
-export const SANDBOX_PAY_CHOICES: ReadonlyArray<SandboxChoice & { result: PayResult }> = Object.freeze([
+export const SANDBOX_PAY_CHOICES: ReadonlyArray<SheetChoice & { result: PayResult }> = Object.freeze([
   { name: 'تۆلەش · 支付', result: 'success' },
   { name: 'مەغلۇپ بولدى · 支付失败', result: 'fail' },
 ])
 
 /** The share sheet's choices, in order; its cancel button is a failure, as WeChat's own cancel is. */
-export const SANDBOX_SHARE_CHOICES: ReadonlyArray<SandboxChoice & { result: ShareResult }> = Object.freeze([
+export const SANDBOX_SHARE_CHOICES: ReadonlyArray<SheetChoice & { result: ShareResult }> = Object.freeze([
   { name: 'ھەمبەھىرلەش · 分享', result: 'success' },
   { name: 'مەغلۇپ بولدى · 分享失败', result: 'fail' },
 ])
@@ -34,22 +27,8 @@ export const SANDBOX_SHARE_CHOICES: ReadonlyArray<SandboxChoice & { result: Shar
 export const sandboxShares: ShareParams[] = []
 
 /** Shows the sheet and resolves with the index picked, or null for a cancel. */
-function choose(title: string, choices: readonly SandboxChoice[], description = ''): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp(SandboxSheet, {
-      title,
-      choices,
-      description,
-      onChoose: (index: number | null) => resolve(index),
-      onClosed: () => {
-        app.unmount()
-        host.remove()
-      },
-    })
-    app.mount(host)
-  })
+function choose(title: string, choices: readonly SheetChoice[], description = ''): Promise<number | null> {
+  return actionSheet({ title, choices, description, cancelText: 'ۋاز كېچىش · 取消', className: 'wechat-sandbox', zIndex: 10010 })
 }
 
 export const sandbox: Required<WechatBridge> = {
