@@ -8,7 +8,7 @@ import { webAddress } from '~/platform/runtime'
 import type { FilmCard } from '~/types'
 import type { ChipRows, HubSlide, KinolarIndex, TvChannel } from '~/types/browse'
 import type { Category } from '~/types/catalogue'
-import { apiGet, apiPost, hasFields, isRecord, listOf } from './client'
+import { apiGet, apiPost, hasFields, isRecord, listOf, stringOf } from './client'
 import { isCard, isCategory } from './records'
 
 /** A web address, or '' for anything else (a relative path, `javascript:`, `data:`, not a text). */
@@ -17,7 +17,6 @@ export function addressOf(value: unknown): string {
 }
 
 const isSlide = hasFields<HubSlide>({ url: ['number', 'string'] })
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The cards of a list answer, or null when it is not a list. */
 export function cardsOf(value: unknown): FilmCard[] | null {
@@ -98,5 +97,5 @@ export async function awat(page: number, tur: HotTur): Promise<FilmCard[]> {
 /** POST "/index/kanal" (no body): the live channels; a stream address that is not a web address is none. */
 export async function kanal(): Promise<TvChannel[]> {
   const { data } = await apiPost('/index/kanal')
-  return (listOf(data, isRecord) ?? []).map((c) => ({ ...c, title: text(c.title), title_zh: text(c.title_zh), urls: addressOf(c.urls) }))
+  return (listOf(data, isRecord) ?? []).map((c) => ({ ...c, title: stringOf(c.title), title_zh: stringOf(c.title_zh), urls: addressOf(c.urls) }))
 }

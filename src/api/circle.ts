@@ -4,9 +4,7 @@
  */
 import type { CircleComment, CirclePost } from '~/types/circle'
 import { addressOf } from './catalogue'
-import { apiPost, hasFields, isRecord, listOf, type Answer, type Body } from './client'
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+import { apiPost, hasFields, isRecord, listOf, stringOf, type Answer, type Body } from './client'
 
 const count = (value: unknown): number => {
   const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN
@@ -14,7 +12,7 @@ const count = (value: unknown): number => {
 }
 
 function comment(c: Body): CircleComment {
-  return { ...c, UserAvatar: addressOf(c.UserAvatar), mazmun: text(c.mazmun) }
+  return { ...c, UserAvatar: addressOf(c.UserAvatar), mazmun: stringOf(c.mazmun) }
 }
 
 type PostRecord = Body & Pick<CirclePost, 'id' | 'type'>
@@ -32,13 +30,14 @@ export function postOf(p: PostRecord): CirclePost {
     type: p.type,
     status: typeof p.status === 'number' ? p.status : Number.NaN,
     UserAvatar: addressOf(p.UserAvatar),
-    UserName: text(p.UserName),
-    mazmun: text(p.mazmun),
+    UserName: stringOf(p.UserName),
+    mazmun: stringOf(p.mazmun),
     live: count(p.live),
     userlive: Boolean(p.userlive),
-    inkas: Array.isArray(p.inkas) ? p.inkas.filter(isRecord).map(comment) : [],
+    inkas: (listOf(p.inkas, isRecord) ?? []).map(comment),
   }
-  if (Array.isArray(images)) post.images = images.filter(isRecord).map((i) => ({ url: addressOf(i.url) })).filter((i) => i.url !== '')
+  const pictures = listOf(images, isRecord)
+  if (pictures) post.images = pictures.map((i) => ({ url: addressOf(i.url) })).filter((i) => i.url !== '')
   if (isShared(kino)) post.kino = { ...kino, img: addressOf(kino.img) }
   return post
 }

@@ -1,4 +1,5 @@
 /** Typed calls on the backend client: every answer is read as an envelope, whatever came. */
+import { isRecord } from '~/platform/decode'
 import { http } from '~/platform/http'
 import type { Envelope } from '~/types'
 
@@ -8,7 +9,7 @@ export type Body = Record<string, unknown>
 export type Answer<T = unknown> = Envelope<T | undefined> & { body: Body }
 
 export function asAnswer<T = unknown>(body: unknown): Answer<T> {
-  const record: Body = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {}
+  const record: Body = isRecord(body) ? body : {}
   return {
     code: typeof record.code === 'number' ? record.code : Number.NaN,
     msg: typeof record.msg === 'string' ? record.msg : '',
@@ -25,30 +26,4 @@ export async function apiPost<T = unknown>(path: string, body?: Body): Promise<A
   return asAnswer<T>((await http.post(path, body)).data)
 }
 
-export function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A check that an answer's value has the shape a caller reads. */
-export type Guard<T> = (value: unknown) => value is T
-
-/** The entries of a list answer that pass the guard; null when the value is not a list. */
-export function listOf<T>(value: unknown, guard: Guard<T>): T[] | null {
-  return Array.isArray(value) ? value.filter(guard) : null
-}
-
-/** The record of an answer when it passes the guard; null otherwise. */
-export function recordOf<T>(value: unknown, guard: Guard<T>): T | null {
-  return guard(value) ? value : null
-}
-
-export type FieldKind = 'number' | 'string' | 'boolean' | 'object'
-
-/**
- * A guard for records whose named fields have the given kinds (one kind, or any of a list);
- * other fields are left unchecked.
- */
-export function hasFields<T>(fields: Record<string, FieldKind | readonly FieldKind[]>): Guard<T> {
-  const rules = Object.entries(fields).map(([key, kind]) => [key, typeof kind === 'string' ? [kind] : kind] as const)
-  return (value: unknown): value is T => isRecord(value) && rules.every(([key, kinds]) => kinds.some((kind) => typeof value[key] === kind))
-}
+export { hasFields, isRecord, listOf, recordOf, stringOf, textOf, type FieldKind, type Guard } from '~/platform/decode'

@@ -6,13 +6,12 @@
  */
 import type { DramaComment, DramaEpisode, DramaRecord, FollowBody } from '~/types'
 import { addressOf } from './catalogue'
-import { apiPost, isRecord, type Answer, type Body } from './client'
+import { apiPost, isRecord, listOf, stringOf, type Answer, type Body } from './client'
 
 const num = (value: unknown, fallback = 0): number => {
   const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN
   return Number.isFinite(n) ? n : fallback
 }
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 function episodeOf(e: Body, drama: Body): DramaEpisode | null {
   if (typeof e.id !== 'number') return null
@@ -32,22 +31,22 @@ function episodeOf(e: Body, drama: Body): DramaEpisode | null {
 }
 
 function commentOf(c: Body): DramaComment {
-  return { id: num(c.id), notes: text(c.notes), create_time: text(c.create_time), UserAvatar: addressOf(c.UserAvatar), UserName: text(c.UserName) }
+  return { id: num(c.id), notes: stringOf(c.notes), create_time: stringOf(c.create_time), UserAvatar: addressOf(c.UserAvatar), UserName: stringOf(c.UserName) }
 }
 
 /** The drama record of an answer's `data`, or null when it is none. */
 export function dramaOf(value: unknown): DramaRecord | null {
   if (!isRecord(value) || typeof value.id !== 'number') return null
-  const qisim = Array.isArray(value.qisim) ? value.qisim.filter(isRecord).flatMap((e) => episodeOf(e, value) ?? []) : []
+  const qisim = (listOf(value.qisim, isRecord) ?? []).flatMap((e) => episodeOf(e, value) ?? [])
   const drama: DramaRecord = {
     id: value.id,
-    title: text(value.title),
-    title_zh: text(value.title_zh),
+    title: stringOf(value.title),
+    title_zh: stringOf(value.title_zh),
     img: addressOf(value.img),
     type: num(value.type),
     pul: typeof value.pul === 'number' || typeof value.pul === 'string' ? value.pul : 0,
     qisim,
-    inkas: Array.isArray(value.inkas) ? value.inkas.filter(isRecord).map(commentOf) : [],
+    inkas: (listOf(value.inkas, isRecord) ?? []).map(commentOf),
   }
   if (isRecord(value.user)) drama.user = { id: num(value.user.id), coin: num(value.user.coin) }
   return drama

@@ -5,9 +5,10 @@
  */
 import type { FeaturedItem, FeedItem, FilmCard, HistoryRecord, KiskaTab } from '~/types'
 import { addressOf, cardsOf } from './catalogue'
-import { apiGet, apiPost, hasFields, isRecord, listOf, type Answer } from './client'
+import { apiGet, apiPost, hasFields, isRecord, listOf, stringOf, type Answer } from './client'
 
 const isFeedItem = hasFields<FeedItem>({ id: 'number' })
+const isFeatured = hasFields<{ img?: unknown; url: number | string }>({ url: ['number', 'string'] })
 
 /** POST "/SortVideo/index_all": one page of clips; a missing or malformed `data` is an empty page. */
 export async function SortVideoIndexAll(page: number): Promise<FeedItem[]> {
@@ -16,11 +17,7 @@ export async function SortVideoIndexAll(page: number): Promise<FeedItem[]> {
 }
 
 function featuredOf(value: unknown): FeaturedItem[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).flatMap((item) => {
-    const id = item.url
-    return typeof id === 'number' || typeof id === 'string' ? [{ img: addressOf(item.img), url: id }] : []
-  })
+  return (listOf(value, isFeatured) ?? []).map((item) => ({ img: addressOf(item.img), url: item.url }))
 }
 
 /** GET "/index/kiska": the short-drama tab's content, a missing list read as empty; null without a `data` record. */
@@ -29,7 +26,7 @@ export async function kiskaTab(): Promise<KiskaTab | null> {
   if (!isRecord(data)) return null
   return {
     swiper: featuredOf(data.swiper),
-    title: typeof data.title === 'string' ? data.title : '',
+    title: stringOf(data.title),
     new: cardsOf(data.new) ?? [],
     awat: cardsOf(data.awat) ?? [],
   }

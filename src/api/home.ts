@@ -2,7 +2,7 @@
 import type { FilmCard } from '~/types'
 import type { CoinPack } from '~/types/catalogue'
 import type { HomeFeed } from '~/types/home'
-import { apiGet, apiPost, isRecord, listOf, type Answer } from './client'
+import { apiGet, apiPost, listOf, type Answer } from './client'
 import { isCard } from './records'
 
 /** POST "/index/index": the home feed; `mode` is child mode. */
@@ -19,12 +19,4 @@ export async function indexAll(page: number, mode: boolean): Promise<FilmCard[] 
 /** GET "/index/GetCoin": the coin packs. */
 export function GetCoin(): Promise<Answer<CoinPack[]>> {
   return apiGet<CoinPack[]>('/index/GetCoin')
-}
-
-/**
- * The records of a list answer, unchecked beyond being records; anything else reads as an empty
- * list. Only the coin packs still read this way: new code decodes with `listOf` and a guard.
- */
-export function recordsOf<T>(value: unknown): T[] {
-  return listOf(value, (item): item is T => isRecord(item)) ?? []
 }

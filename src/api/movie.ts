@@ -3,18 +3,17 @@
  * The film answer is decoded once here, so the page reads typed fields whatever the backend sent:
  * numbers that may come as texts go through `Number()` (NaN counts as 0), a missing text is ''.
  */
-import { isUserRecord, type FilmCard, type UserRecord } from '~/types'
+import { isUserRecord, type UserRecord } from '~/types'
 import type { CoinUnlock, Episode, FilmComment, FilmComments, FilmElan, FilmRecord, QualityVariant, TitlePair } from '~/types/film'
 import { addressOf } from './catalogue'
-import { apiPost, hasFields, isRecord, recordOf, type Answer, type Body } from './client'
+import { apiPost, hasFields, isRecord, listOf, recordOf, textOf, type Answer, type Body } from './client'
+import { isCard } from './records'
 
 /** A whole number read from a number or a numeric text; anything else is 0. */
 export function numberOf(value: unknown): number {
   const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN
   return Number.isNaN(n) ? 0 : n
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function idOf(value: unknown): number {
   return typeof value === 'number' ? value : numberOf(value)
@@ -29,11 +28,9 @@ function variantOf(value: Body): QualityVariant {
 }
 
 export function episodeOf(value: Body): Episode {
-  const variants = Array.isArray(value.UrlHDRlist) ? value.UrlHDRlist.filter(isRecord).map(variantOf) : undefined
+  const variants = listOf(value.UrlHDRlist, isRecord)?.map(variantOf)
   return { ...value, id: idOf(value.id), url: textOf(value.url), coin: numberOf(value.coin), ...(variants && { UrlHDRlist: variants }) }
 }
-
-const isCard = (value: unknown): value is FilmCard => isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string')
 
 const guest = (): UserRecord => ({ id: 0, end_time: 0, avatarUrl: '', nickName: '' })
 
@@ -62,7 +59,7 @@ export function filmRecordOf(data: Body & { qisim: unknown[] }): Film {
     VideoFreeTime: numberOf(data.VideoFreeTime),
     start_minut: numberOf(data.start_minut),
     start_skot: numberOf(data.start_skot),
-    munasiwatlik: Array.isArray(data.munasiwatlik) ? data.munasiwatlik.filter(isCard) : [],
+    munasiwatlik: listOf(data.munasiwatlik, isCard) ?? [],
     qisim: data.qisim.filter(isRecord).map(episodeOf),
     user,
   }
@@ -108,8 +105,7 @@ export function buyCoinQisim(body: CoinUnlock): Promise<Answer<UserRecord>> {
   return apiPost<UserRecord>('/Wxpay/BuyCoinQisim', { ...body, device: 'app', type: 4 })
 }
 
-function commentOf(value: unknown): FilmComment | null {
-  if (!isRecord(value)) return null
+function commentOf(value: Body): FilmComment {
   const user = isRecord(value.user) ? value.user : {}
   return { user: { avatarUrl: addressOf(user.avatarUrl), nickName: textOf(user.nickName) }, create_time: textOf(value.create_time), notes: textOf(value.notes) }
 }
@@ -119,6 +115,6 @@ export async function getinkas(body: { vid: string; uid: number }): Promise<Film
   const answer = await apiPost('/movie/getinkas', { ...body })
   const { data } = answer
   if (answer.code !== 200 || !isRecord(data) || !Array.isArray(data.comment)) return null
-  const comment = data.comment.map(commentOf).filter((c): c is FilmComment => c !== null)
+  const comment = data.comment.filter(isRecord).map(commentOf)
   return { comment, commentcount: numberOf(data.commentcount) }
 }

@@ -1,5 +1,6 @@
 /** Texts of a collection or a star, as the intro shows them. */
 import { isUg } from '~/composables/useLook'
+import { stringOf } from '~/platform/decode'
 
 export interface CollectionTexts {
   title?: unknown
@@ -8,12 +9,10 @@ export interface CollectionTexts {
   desc_zh?: unknown
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /** Absent, not a text, empty or white space only. */
-export const isBlank = (value: unknown): boolean => text(value).trim() === ''
+export const isBlank = (value: unknown): boolean => stringOf(value).trim() === ''
 
-export const collectionTitle = (record: CollectionTexts, lang: string): string => text(isUg(lang) ? record.title : record.title_zh)
+export const collectionTitle = (record: CollectionTexts, lang: string): string => stringOf(isUg(lang) ? record.title : record.title_zh)
 
 export const descOf = (record: CollectionTexts, lang: string): unknown => (isUg(lang) ? record.desc : record.desc_zh)
 
@@ -22,7 +21,7 @@ export const FALLBACK_DESC = { ug: 'ئارتىش ئۇچۇرى يېزىلمىغا
 /** The description of the language, or the fallback text of that language when it is blank. */
 export function collectionDesc(record: CollectionTexts, lang: string): string {
   const desc = descOf(record, lang)
-  if (!isBlank(desc)) return text(desc)
+  if (!isBlank(desc)) return stringOf(desc)
   return isUg(lang) ? FALLBACK_DESC.ug : FALLBACK_DESC.zh
 }
 

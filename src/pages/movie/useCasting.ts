@@ -8,6 +8,7 @@ import { filmAnswerOf, movieIndex, type Film } from '~/api/movie'
 import { saveLastFilm } from '~/composables/lastPlayed'
 import { pick } from '~/composables/useLook'
 import { storedUser } from '~/composables/userRefresh'
+import { textOf } from '~/platform/decode'
 import { dlna, type DlnaDevice, type DlnaReport } from '~/platform/dlna'
 import { hideLoading, notify, showLoading, toast, type Loading } from '~/platform/feedback'
 import { back, buildUrl, onHide, onLoad, onUnload, replace } from '~/platform/navigation'
@@ -33,8 +34,6 @@ export const CASTING_TEXTS = {
 
 /** The errors after which asking for the position makes no sense. */
 const POLL_ERRORS = new Set(['getPositionInfo error', 'getMediaDuration error'])
-
-const reportText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export function useCasting(lang: () => string) {
   const film = shallowRef<Film | null>(null)
@@ -87,7 +86,7 @@ export function useCasting(lang: () => string) {
   function onReport({ code, result }: DlnaReport): void {
     switch (code) {
       case 1:
-        state.value = reportText(result)
+        state.value = textOf(result)
         playing.value = result === 'PLAYING'
         return
       case 2: {
@@ -115,7 +114,7 @@ export function useCasting(lang: () => string) {
         return
       }
       case 9:
-        onError(reportText(result))
+        onError(textOf(result))
         return
       default:
     }

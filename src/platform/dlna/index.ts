@@ -5,6 +5,7 @@
  * every play fails.
  */
 import { settings } from '~/config/settings'
+import { hasFields, isRecord, listOf, textOf } from '../decode'
 import { simulator } from './simulator'
 import type { DlnaBridge, DlnaDevice, DlnaPlayArgs, DlnaReport, DlnaSearchReport } from './types'
 
@@ -31,9 +32,7 @@ const OPERATIONS = [
 ] as const satisfies ReadonlyArray<keyof DlnaBridge>
 
 function isBridge(value: unknown): value is DlnaBridge {
-  if (typeof value !== 'object' || value === null) return false
-  const v = value as Record<string, unknown>
-  return OPERATIONS.every((name) => typeof v[name] === 'function')
+  return isRecord(value) && OPERATIONS.every((name) => typeof value[name] === 'function')
 }
 
 /** Nothing to cast to: a search that finds nothing, a play that fails, questions answered with errors. */
@@ -74,16 +73,11 @@ function bridge(): DlnaBridge {
   return impl
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const isDevice = hasFields<Record<'ip' | 'name' | 'udn', unknown>>({ udn: ['string', 'number'] })
 
 /** The devices of a report; entries without a device name are left out. */
 export function devicesOf(value: unknown): DlnaDevice[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).flatMap((d) => (text(d.udn) ? [{ ip: text(d.ip), name: text(d.name), udn: text(d.udn) }] : []))
+  return (listOf(value, isDevice) ?? []).map((d) => ({ ip: textOf(d.ip), name: textOf(d.name), udn: textOf(d.udn) })).filter((d) => d.udn !== '')
 }
 
 const wholeSeconds = (seconds: number): number => (Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0)
