@@ -4,7 +4,7 @@ import { asAnswer } from './client'
 import { kiskaTab } from './feeds'
 import { filmAnswerOf, getinkas } from './movie'
 
-const reply = vi.hoisted(() => ({ body: undefined as unknown }))
+const reply = vi.hoisted((): { body: unknown } => ({ body: undefined }))
 vi.mock('~/platform/http', () => ({
   http: { get: () => Promise.resolve({ data: reply.body }), post: () => Promise.resolve({ data: reply.body }) },
 }))

@@ -47,7 +47,8 @@ interface MediaSourceLike {
 }
 
 function mediaSourceClass(): MediaSourceLike | undefined {
-  const g = globalThis as unknown as Record<string, MediaSourceLike | undefined>
+  // Older engines and Safari's managed source name the class otherwise.
+  const g: { ManagedMediaSource?: MediaSourceLike; MediaSource?: MediaSourceLike; WebKitMediaSource?: MediaSourceLike } = globalThis
   return g.ManagedMediaSource ?? g.MediaSource ?? g.WebKitMediaSource
 }
 

@@ -3,7 +3,7 @@
  * Tab pages left by a tab switch stay mounted too, so coming back finds them as they were.
  * Stack changes happen at once; the browser history follows them (see history.ts).
  */
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, type Component, type Raw } from 'vue'
 import { ENTRY_PAGE, TAB_LIST, TRANSITION_MS, pageConfig, type PageConfig } from '~/config/pages'
 import { emitAppHide, emitAppShow, isForeground } from './appLifecycle'
 import { PageContext } from './lifecycle'
@@ -20,8 +20,8 @@ export interface PageEntry {
   query: PageQuery
   url: string
   config: PageConfig
-  component: Component
-  context: PageContext
+  component: Raw<Component>
+  context: Raw<PageContext>
   phase: PagePhase
   /** the running opening or closing animation, a class name */
   animation: string | null
@@ -65,7 +65,7 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
     console.warn(`navigation: page "${address.route}" failed to load`, error)
     return null
   }
-  return reactive({
+  const entry: PageEntry = {
     key: nextKey++,
     route: address.route,
     query: address.query,
@@ -78,7 +78,8 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
     peek: false,
     scrollTop: 0,
     title: config.title,
-  }) as unknown as PageEntry
+  }
+  return reactive(entry)
 }
 
 /** Loads a page's code ahead of its first opening, so that opening it waits for nothing but its data. */
