@@ -138,22 +138,12 @@ export interface ActionSheetOptions {
  * The action sheet over the whole app. Resolves with the index of the choice picked, or null when
  * it is dismissed (its cancel button, a tap outside, the browser's back); never rejects.
  */
-export async function actionSheet(options: ActionSheetOptions): Promise<number | null> {
-  // Loaded on first use, so the sheet stays out of the start-up bundle.
-  const { default: ChoiceSheet } = await import('./ChoiceSheet.vue')
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp(ChoiceSheet, {
-      ...options,
-      onChoose: (index: number | null) => resolve(index),
-      onClosed: () => {
-        app.unmount()
-        host.remove()
-      },
-    })
-    app.mount(host)
-  })
+export function actionSheet(options: ActionSheetOptions): Promise<number | null> {
+  // Loaded on first use, so the sheet stays out of the start-up bundle; a sheet that cannot load is a dismissal.
+  return import('./choiceSheet').then(
+    ({ openChoiceSheet }) => openChoiceSheet(options),
+    () => null,
+  )
 }
 
 /** The full-screen image preview, opened at the picture `start` of `urls`. */
