@@ -5,7 +5,7 @@
  * own, so a second downloads page never starts a second transfer of an entry.
  */
 import { shallowRef } from 'vue'
-import { isRecord } from '~/api/client'
+import { isRecord, listOf } from '~/api/client'
 import { confirm, toast } from '~/platform/feedback'
 import { removeKeptFile } from '~/platform/files'
 import { storage } from '~/platform/storage'
@@ -46,7 +46,7 @@ export const isPlaylist = (url: string): boolean => url.includes('m3u8')
 /** The stored list, its records only; a missing or broken key is an empty list. */
 export function readDownloads(): DownloadEntry[] {
   const stored = storage.get<unknown>(DOWNLOAD_LIST_KEY)
-  return Array.isArray(stored) ? stored.filter((e): e is DownloadEntry => isRecord(e)) : []
+  return listOf(stored, (e): e is DownloadEntry => isRecord(e)) ?? []
 }
 
 /** The list as this module last read or wrote it; pages show this. */
