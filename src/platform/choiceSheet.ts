@@ -1,20 +1,13 @@
-/** Mounts one action sheet over the app and takes it down once it has closed. */
-import { createApp } from 'vue'
+/** Opens one action sheet over the app; it is taken down once it has closed. */
 import ChoiceSheet from './ChoiceSheet.vue'
 import type { ActionSheetOptions } from './feedback'
+import { mountOverlay } from './overlay'
 
 export function openChoiceSheet(options: ActionSheetOptions): Promise<number | null> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp(ChoiceSheet, {
-      ...options,
-      onChoose: (index: number | null) => resolve(index),
-      onClosed: () => {
-        app.unmount()
-        host.remove()
-      },
-    })
-    app.mount(host)
+    mountOverlay((remove) => ({
+      component: ChoiceSheet,
+      props: { ...options, onChoose: (index: number | null) => resolve(index), onClosed: remove },
+    }))
   })
 }

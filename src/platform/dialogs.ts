@@ -2,7 +2,8 @@
 import { closeDialog, Dialog, showConfirmDialog, showDialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
+import { mountOverlay } from './overlay'
 
 export { closeDialog }
 
@@ -58,29 +59,25 @@ const ON_TOP = 1_000_000
 
 export function alertOnTop(options: AlertOptions): Promise<void> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.append(host)
     const show = ref(true)
-    const app = createApp({
-      render: () =>
-        h(Dialog, {
-          show: show.value,
-          title: options.title,
-          message: options.message,
-          confirmButtonText: options.confirmText,
-          showCancelButton: false,
-          closeOnPopstate: false,
-          zIndex: ON_TOP,
-          className: 'tarvo-dialog--on-top',
-          'onUpdate:show': (open: boolean) => (show.value = open),
-          onConfirm: () => resolve(),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
+    mountOverlay((remove) => ({
+      component: {
+        render: () =>
+          h(Dialog, {
+            show: show.value,
+            title: options.title,
+            message: options.message,
+            confirmButtonText: options.confirmText,
+            showCancelButton: false,
+            closeOnPopstate: false,
+            zIndex: ON_TOP,
+            className: 'tarvo-dialog--on-top',
+            'onUpdate:show': (open: boolean) => (show.value = open),
+            onConfirm: () => resolve(),
+            onClosed: remove,
+          }),
+      },
+    }))
   })
 }
 

@@ -1,6 +1,5 @@
 /** Loading indicator, toasts, the top notification bar, the confirm dialog, the action sheet and the image preview. */
 import { closeNotify, closeToast, showLoadingToast, showNotify, showToast } from 'vant'
-import { createApp } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import './feedback.css'
