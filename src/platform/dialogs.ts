@@ -1,11 +1,24 @@
-/** The kit's dialogs and image preview, loaded on first use by `feedback`. */
+/** The kit's dialogs, the action sheet and the image preview, loaded on first use by `feedback`. */
 import { closeDialog, Dialog, showConfirmDialog, showDialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
-import { h, ref } from 'vue'
-import { mountOverlay } from './overlay'
+import { createApp, h, ref, type Component } from 'vue'
+import ChoiceSheet from './ChoiceSheet.vue'
 
 export { closeDialog }
+
+/** Mounts what `content` gives in an app of its own over the page; the `remove` it is handed takes it down. */
+function mountOverlay(content: (remove: () => void) => { component: Component; props?: Record<string, unknown> }): void {
+  const host = document.createElement('div')
+  document.body.append(host)
+  const remove = (): void => {
+    app.unmount()
+    host.remove()
+  }
+  const { component, props } = content(remove)
+  const app = createApp(component, props)
+  app.mount(host)
+}
 
 export interface ConfirmOptions {
   title?: string
@@ -95,5 +108,32 @@ export function previewImage(url: string): Promise<boolean> {
     }
     picture.onerror = () => resolve(false)
     picture.src = url
+  })
+}
+
+/** One choice of an action sheet: a name and an optional second line. */
+export interface SheetChoice {
+  name: string
+  subname?: string
+}
+
+export interface ActionSheetOptions {
+  choices: readonly SheetChoice[]
+  title?: string
+  description?: string
+  /** the cancel button's text; no cancel button without it */
+  cancelText?: string
+  className?: string
+  dir?: 'rtl' | 'ltr'
+  lang?: string
+  zIndex?: number
+}
+
+export function actionSheet(options: ActionSheetOptions): Promise<number | null> {
+  return new Promise((resolve) => {
+    mountOverlay((remove) => ({
+      component: ChoiceSheet,
+      props: { ...options, onChoose: (index: number | null) => resolve(index), onClosed: remove },
+    }))
   })
 }

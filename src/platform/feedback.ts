@@ -3,10 +3,10 @@ import { closeNotify, closeToast, showLoadingToast, showNotify, showToast } from
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import './feedback.css'
-import type { AlertOptions, ConfirmOptions } from './dialogs'
+import type { ActionSheetOptions, AlertOptions, ConfirmOptions, SheetChoice } from './dialogs'
 import { currentPageContext } from './navigation'
 
-export type { AlertOptions, ConfirmOptions }
+export type { ActionSheetOptions, AlertOptions, ConfirmOptions, SheetChoice }
 
 export type ToastIcon = 'none' | 'success' | 'fail'
 
@@ -115,32 +115,13 @@ export function alertOnTop(options: AlertOptions): Promise<void> {
   )
 }
 
-/** One choice of an action sheet: a name and an optional second line. */
-export interface SheetChoice {
-  name: string
-  subname?: string
-}
-
-export interface ActionSheetOptions {
-  choices: readonly SheetChoice[]
-  title?: string
-  description?: string
-  /** the cancel button's text; no cancel button without it */
-  cancelText?: string
-  className?: string
-  dir?: 'rtl' | 'ltr'
-  lang?: string
-  zIndex?: number
-}
-
 /**
  * The action sheet over the whole app. Resolves with the index of the choice picked, or null when
  * it is dismissed (its cancel button, a tap outside, the browser's back); never rejects.
  */
 export function actionSheet(options: ActionSheetOptions): Promise<number | null> {
-  // Loaded on first use, so the sheet stays out of the start-up bundle; a sheet that cannot load is a dismissal.
-  return import('./choiceSheet').then(
-    ({ openChoiceSheet }) => openChoiceSheet(options),
+  return dialogs().then(
+    (d) => d.actionSheet(options),
     () => null,
   )
 }

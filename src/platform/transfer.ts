@@ -4,7 +4,6 @@
  * aborts; after it, nothing more is reported (a pause must not end as a failure).
  */
 import { startDownload } from './files'
-import { logLine } from './log'
 
 export type TransferProgress = (percent: number, written: number) => void
 export type TransferEnd = (status: number, path: string) => void
@@ -45,12 +44,12 @@ declare global {
 export function startMediaCache(): void {
   const plugin = typeof window === 'undefined' ? undefined : window.tarvoMediaCache
   if (!plugin || typeof plugin.init !== 'function') {
-    logLine('media cache server: not available here')
+    console.info('media cache server: not available here')
     return
   }
   try {
     plugin.init(
-      (info) => logLine('media cache server: started', info),
+      (info) => console.info('media cache server: started', info),
       (error) => console.warn('media cache server: failed', error),
     )
   } catch (error) {

@@ -9,7 +9,6 @@ import { saveLastFilm } from '~/composables/lastPlayed'
 import { pick } from '~/composables/useLook'
 import { storedUser } from '~/composables/userRefresh'
 import { textOf } from '~/platform/decode'
-import { logLine } from '~/platform/log'
 import { dlna, type DlnaDevice, type DlnaReport } from '~/platform/dlna'
 import { hideLoading, notify, showLoading, toast, type Loading } from '~/platform/feedback'
 import { back, buildUrl, onHide, onLoad, onUnload, replace } from '~/platform/navigation'
@@ -219,7 +218,7 @@ export function useCasting(lang: () => string) {
   function forward(): void {
     const step = forwardStep(current.value, duration.value)
     if (step === null) {
-      logLine('casting: at the end, no jump')
+      console.info('casting: at the end, no jump')
       return
     }
     if ('ask' in step) {
