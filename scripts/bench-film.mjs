@@ -28,15 +28,16 @@ function armFirstFrame() {
 export async function measureFilmTap(url, executablePath, runs = 7) {
   const { browser, page } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
   try {
-    const cards = page.locator('.tarvo-page[data-route="pages/index/index"] [data-test=row-grid] [data-test=card]')
+    const grid = page.locator('.tarvo-page[data-route="pages/index/index"] [data-test=row-grid] [data-count]')
+    const cards = grid.locator('[data-test=card]')
     await page.goto(url)
-    await cards.first().waitFor({ state: 'attached' })
+    await grid.waitFor({ state: 'attached' })
     // the splash has gone and the random pick has come: a viewer closes it
     await page.waitForTimeout(5000)
     const rand = page.locator('[data-test=rand-close]')
     if (await rand.isVisible()) await rand.click()
     // the grid draws only the rows near the viewport: its first rows come as it comes into view
-    await page.locator('.tarvo-page[data-route="pages/index/index"] [data-test=row-grid] [data-count]').scrollIntoViewIfNeeded()
+    await grid.scrollIntoViewIfNeeded()
     const times = []
     for (let i = 0; i < runs; i++) {
       await page.evaluate(armFirstFrame)
