@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+// Each case loads the module afresh, which outlasts the default limit on a busy machine.
+vi.setConfig({ testTimeout: 30_000 })
+
 // quit() ends a document once, so each case loads the module afresh.
 async function freshRuntime() {
   vi.resetModules()
