@@ -550,6 +550,24 @@ test.describe('home failures', () => {
     expect(apiCalls.filter((c) => c.path === '/index/sanat')).toHaveLength(1)
   })
 
+  test('with a language stored the hero picture comes down under the splash while the flags are out, and nothing else', async ({ page, backend }) => {
+    const pictures: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && /^https?:/.test(r.url())) pictures.push(new URL(r.url()).pathname)
+    })
+    await seedStore(page, { language: 'ug' })
+    await backend.fault({ path: '/login/ipqaxun', hold: true })
+    const feedAnswer = page.waitForResponse((r) => r.url().endsWith('/api.php/index/index'))
+    await openApp(page, backend)
+    const feed = ((await (await feedAnswer).json()) as { data: { swiper: Array<{ img: string }> } }).data
+    const hero = new URL(feed.swiper[0].img, backend.origin).pathname
+    await expect.poll(() => pictures).toEqual([hero])
+    await expect(home(page).locator('[data-test=hero-slide]')).toHaveCount(0)
+    let released = 0
+    await expect.poll(async () => (released += await backend.release('/login/ipqaxun'))).toBe(2)
+    await expect(home(page).locator('[data-test=hero-slide]').first()).toBeVisible()
+  })
+
   test('a feed that does not come keeps neither the tab bar nor the sheets away', async ({ page, backend }) => {
     await seedStore(page, { language: 'ug' })
     await backend.fault({ path: '/index/index', hold: true })

@@ -49,7 +49,11 @@ export function useHome(refs: HomeRefs) {
    * is chosen. The covering layer's own picture and texts come first.
    */
   const screenHeld = ref(true)
-  const feed = useHomeFeed({ overlay: refs.overlay, heroWanted: () => !!qaxun_status.value && !screenHeld.value, popupAllowed: () => bannur_w.value })
+  /** A language is known (chosen before, or read on show): the chooser cannot come. */
+  const chooserRuledOut = (): boolean => !!lang.value
+  // Then the hero picture may come down under the splash, unpainted, so that the screen shows it
+  // as soon as it is drawn.
+  const feed = useHomeFeed({ overlay: refs.overlay, heroWanted: () => !!qaxun_status.value && (chooserRuledOut() || !screenHeld.value), popupAllowed: () => bannur_w.value })
 
   function releaseScreen(): void {
     if (!screenHeld.value) return
@@ -66,8 +70,6 @@ export function useHome(refs: HomeRefs) {
   const cid = ref<string | number | undefined>(0)
 
   async function load(query: PageQuery): Promise<void> {
-    // With no language chosen yet the chooser is likely: its picture comes down beside the flags.
-    if (!lang.value) preloadPicture(chooserPicture())
     const asked = startup.ask()
     feed.askEarly()
     await startup.settle(await asked, () => store.LANG_MODE('ug'))
@@ -93,7 +95,13 @@ export function useHome(refs: HomeRefs) {
     collections.load()
   }
 
+  let shownBefore = false
+
   function show(): void {
+    // With no language known at the first show (it reads the stored one) the chooser is likely:
+    // its picture comes down beside the flags.
+    if (!shownBefore && !lang.value) preloadPicture(chooserPicture())
+    shownBefore = true
     userInfo.value = storedRecord(USER_KEY)
     setTimeout(() => {
       userInfo.value = storedRecord(USER_KEY)
@@ -135,6 +143,7 @@ export function useHome(refs: HomeRefs) {
     puid,
     cid,
     changelangopen,
+    chooserRuledOut,
     qqData: collections.qqData,
     handleChange: feed.handleChange,
     handleImgError: feed.handleImgError,
