@@ -3,7 +3,7 @@
 // elements alive at once, the DOM node count and the JS heap (after a garbage collection) before
 // and after. A viewer with VIP days watches, so no episode locks. Asserts nothing.
 import { metrics, phonePage } from './bench-feed.mjs'
-import { swipe } from './bench-swipes.mjs'
+import { ringRows, swipe } from './bench-swipes.mjs'
 
 const VIEWER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0 }
 const DRAMA = 5024
@@ -46,14 +46,8 @@ export async function measureDrama(url, executablePath, moves = 100) {
 
 /** Table rows for the bench. */
 export function dramaRows(result) {
-  if (!result) return [['list player: 100 moves', 'n/a', '']]
-  const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`
-  return [
-    ['list player: moves (episodes)', `${result.moves} (${result.episodes})`, ''],
-    ['list player: episode reached', `${result.at} of ${result.expectedAt}`, ''],
-    ['list player: most video elements', `${result.maxVideos}`, '<= 3'],
-    ['list player: DOM nodes', `${result.before.nodes} → ${result.after.nodes}`, 'flat'],
-    ['list player: JS heap (start, 20, end)', `${mb(result.before.heap)} → ${mb(result.warm?.heap ?? NaN)} → ${mb(result.after.heap)}`, 'flat after 20'],
-    ['list player: event listeners', `${result.before.listeners} → ${result.after.listeners}`, ''],
-  ]
+  return ringRows('list player', result, {
+    steps: 'moves', stepWord: 'moves', items: 'episodes', itemWord: 'episode',
+    videos: (r) => `${r.maxVideos}`, videosTarget: '<= 3', skipped: 'list player: 100 moves',
+  })
 }

@@ -133,10 +133,11 @@ async function findLastPage(page, url) {
   return 1000
 }
 
+export const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`
+
 /** Table rows for the bench. */
 export function feedRows(feed) {
   if (!feed) return [['feed', 'n/a', '']]
-  const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`
   const { first } = feed
   const rows = [
     ['feed: first page, cards', `${first.cards}`, ''],

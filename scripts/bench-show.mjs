@@ -3,7 +3,7 @@
 // elements alive at once, the DOM node count and the JS heap (after a garbage collection) before
 // and after. A viewer with VIP days, so that no lock prompt covers the pager. Asserts nothing.
 import { metrics, phonePage } from './bench-feed.mjs'
-import { swipe } from './bench-swipes.mjs'
+import { ringRows, swipe } from './bench-swipes.mjs'
 
 const VIP = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0 }
 /** the longest sample drama */
@@ -41,14 +41,8 @@ export async function measureShowSwipes(url, executablePath, swipes = 100) {
 
 /** Table rows for the bench. */
 export function showRows(result) {
-  if (!result) return [['swiper swipes: 100', 'n/a', '']]
-  const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`
-  return [
-    ['swiper swipes: swipes (episodes)', `${result.swipes} (${result.episodes})`, ''],
-    ['swiper swipes: episode reached', `${result.at} of ${result.expectedAt}`, ''],
-    ['swiper swipes: most video elements', `${result.maxVideos} (end ${result.after.videos})`, '1'],
-    ['swiper swipes: DOM nodes', `${result.before.nodes} → ${result.after.nodes}`, 'flat'],
-    ['swiper swipes: JS heap (start, 20, end)', `${mb(result.before.heap)} → ${mb(result.warm?.heap ?? NaN)} → ${mb(result.after.heap)}`, 'flat after 20'],
-    ['swiper swipes: event listeners', `${result.before.listeners} → ${result.after.listeners}`, ''],
-  ]
+  return ringRows('swiper swipes', result, {
+    steps: 'swipes', stepWord: 'swipes', items: 'episodes', itemWord: 'episode',
+    videos: (r) => `${r.maxVideos} (end ${r.after.videos})`, videosTarget: '1',
+  })
 }

@@ -2,7 +2,7 @@
 // `swipes` times up and down through its clips by a real touch, with the most video elements
 // alive at once, the DOM node count and the JS heap (after a garbage collection) before and
 // after. Asserts nothing; the bench prints what it returns.
-import { metrics, phonePage } from './bench-feed.mjs'
+import { mb, metrics, phonePage } from './bench-feed.mjs'
 
 /** A vertical touch drag of `dy` px from the middle of the screen. */
 export async function swipe(cdp, dy) {
@@ -49,16 +49,27 @@ export async function measureSwipes(url, executablePath, swipes = 100) {
   }
 }
 
+/**
+ * Table rows for a run of swipes through a player: `label` names it, `steps` and `items` name what
+ * was counted (swipes of clips, moves through episodes), `videos` is the most-video-elements cell,
+ * `skipped` the row shown when the run could not be made.
+ */
+export function ringRows(label, result, { steps, stepWord, items, itemWord, videos, videosTarget, skipped = `${label}: 100` }) {
+  if (!result) return [[skipped, 'n/a', '']]
+  return [
+    [`${label}: ${stepWord} (${itemWord}s)`, `${result[steps]} (${result[items]})`, ''],
+    [`${label}: ${itemWord} reached`, `${result.at} of ${result.expectedAt}`, ''],
+    [`${label}: most video elements`, videos(result), videosTarget],
+    [`${label}: DOM nodes`, `${result.before.nodes} → ${result.after.nodes}`, 'flat'],
+    [`${label}: JS heap (start, 20, end)`, `${mb(result.before.heap)} → ${mb(result.warm?.heap ?? NaN)} → ${mb(result.after.heap)}`, 'flat after 20'],
+    [`${label}: event listeners`, `${result.before.listeners} → ${result.after.listeners}`, ''],
+  ]
+}
+
 /** Table rows for the bench. */
 export function swipeRows(result) {
-  if (!result) return [['feed swipes: 100', 'n/a', '']]
-  const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`
-  return [
-    ['feed swipes: swipes (clips)', `${result.swipes} (${result.cells})`, ''],
-    ['feed swipes: clip reached', `${result.at} of ${result.expectedAt}`, ''],
-    ['feed swipes: most video elements', `${result.maxVideos}`, '<= 1'],
-    ['feed swipes: DOM nodes', `${result.before.nodes} → ${result.after.nodes}`, 'flat'],
-    ['feed swipes: JS heap (start, 20, end)', `${mb(result.before.heap)} → ${mb(result.warm?.heap ?? NaN)} → ${mb(result.after.heap)}`, 'flat after 20'],
-    ['feed swipes: event listeners', `${result.before.listeners} → ${result.after.listeners}`, ''],
-  ]
+  return ringRows('feed swipes', result, {
+    steps: 'swipes', stepWord: 'swipes', items: 'cells', itemWord: 'clip',
+    videos: (r) => `${r.maxVideos}`, videosTarget: '<= 1',
+  })
 }
