@@ -103,6 +103,19 @@ test.describe('home feed at depth', () => {
     expect(later.map((s) => s.index)).not.toEqual(first.map((s) => s.index))
   })
 
+  test('the card carousel fills its strip from edge to edge in a right-to-left page', async ({ page }) => {
+    await topRow(page).scrollIntoViewIfNeeded()
+    const gaps = await topRow(page)
+      .locator('.card-strip')
+      .evaluate((strip) => {
+        const box = strip.getBoundingClientRect()
+        const slides = [...strip.querySelectorAll('[data-test=card]')].map((el) => el.getBoundingClientRect())
+        return { start: Math.min(...slides.map((r) => r.left)) - box.left, end: box.right - Math.max(...slides.map((r) => r.right)) }
+      })
+    expect(gaps.start).toBeLessThanOrEqual(0)
+    expect(gaps.end).toBeLessThanOrEqual(0)
+  })
+
   test('a tap on a card deep in the list opens its film; back, the same cards stand in the same place', async ({ page, backend }) => {
     const ids = await recommendations(page, backend, 20)
     await pageDown(page, 20)
