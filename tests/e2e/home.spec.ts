@@ -109,6 +109,23 @@ test.describe('home start-up', () => {
     expect([...moved].filter((name) => name !== 'transform' && name !== 'opacity')).toEqual([])
   })
 
+  test('a returning visit draws the full home without moving what is already on screen', async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      const moved: string[] = []
+      Object.assign(window, { tarvoShifts: moved })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as Array<{ sources?: Array<{ node?: Node | null }> }>) {
+          for (const source of entry.sources ?? []) moved.push((source.node as HTMLElement | null)?.dataset?.test ?? source.node?.nodeName ?? '?')
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await seedStore(page, { language: 'ug', userInfo: { id: 1001, nickName: 'n', avatarUrl: '', end_time: 0 } })
+    await openHome(page, backend)
+    await expect(row(page, 'kartun').locator('[data-test=card]').first()).toBeVisible()
+    await expect(page.locator('.mini-tabbar')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { tarvoShifts: string[] }).tarvoShifts)).toEqual([])
+  })
+
   test('the first load of the home leaves hls.js unfetched', async ({ page, backend }) => {
     const engine: string[] = []
     page.on('request', (r) => {
