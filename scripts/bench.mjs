@@ -1,6 +1,7 @@
 // `npm run bench`: build, serve with the sample backend and measure the entry page with Lighthouse
 // (mobile profile: a first and a returning visit, over HTTP/1.1 and over HTTPS with HTTP/2), plus the gzip size of the JS and CSS the first load needs, the endless feed and the film
-// tap to first frame. Prints a table; asserts nothing. `npm run bench -- feed` measures the endless feed alone.
+// tap to first frame. Prints a table; asserts nothing. `npm run bench -- feed` measures the endless feed alone,
+// `npm run bench -- lighthouse` the Lighthouse runs alone.
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -19,6 +20,7 @@ if (buildIsStale()) build()
 
 const dist = join(root, 'dist')
 const feedOnly = process.argv.slice(2).includes('feed')
+const lighthouseOnly = process.argv.slice(2).includes('lighthouse')
 
 /** The JS and CSS that index.html loads before anything else: entry script, preloads, style sheets. */
 function initialAssets() {
@@ -128,27 +130,27 @@ try {
   await front?.close()
 }
 try {
-  feed = await measureFeed(url, chromePath)
+  if (!lighthouseOnly) feed = await measureFeed(url, chromePath)
 } catch (error) {
   console.error('feed measure failed:', error)
 }
 try {
-  if (!feedOnly) filmTap = await measureFilmTap(url, chromePath)
+  if (!feedOnly && !lighthouseOnly) filmTap = await measureFilmTap(url, chromePath)
 } catch (error) {
   console.error('film tap measure failed:', error)
 }
 try {
-  if (!feedOnly) swipes = await measureSwipes(url, chromePath)
+  if (!feedOnly && !lighthouseOnly) swipes = await measureSwipes(url, chromePath)
 } catch (error) {
   console.error('feed swipes measure failed:', error)
 }
 try {
-  if (!feedOnly) drama = await measureDrama(url, chromePath)
+  if (!feedOnly && !lighthouseOnly) drama = await measureDrama(url, chromePath)
 } catch (error) {
   console.error('list player measure failed:', error)
 }
 try {
-  if (!feedOnly) showSwipes = await measureShowSwipes(url, chromePath)
+  if (!feedOnly && !lighthouseOnly) showSwipes = await measureShowSwipes(url, chromePath)
 } catch (error) {
   console.error('swiper swipes measure failed:', error)
 } finally {
@@ -195,4 +197,4 @@ const width = Math.max(...rows.map((r) => r[0].length))
 console.log('')
 for (const [name, value, bar] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${bar}`)
 mkdirSync(join(root, '.bench'), { recursive: true })
-writeFileSync(join(root, '.bench', feedOnly ? 'report-feed.json' : 'report.json'), JSON.stringify({ url, lighthouse: lhRows, rows, feed, filmTap, swipes, drama, showSwipes, runs }, null, 1))
+writeFileSync(join(root, '.bench', feedOnly ? 'report-feed.json' : lighthouseOnly ? 'report-lighthouse.json' : 'report.json'), JSON.stringify({ url, lighthouse: lhRows, rows, feed, filmTap, swipes, drama, showSwipes, runs }, null, 1))
