@@ -49,3 +49,11 @@ export function idleTask(timeout = 2000): Promise<void> {
     request(() => resolve(), { timeout })
   })
 }
+
+/** Calls `each` with 1 to `steps`, one step per task: parts mounted a step each hold the main thread briefly. */
+export async function inSteps(steps: number, each: (step: number) => void): Promise<void> {
+  for (let step = 1; step <= steps; step++) {
+    each(step)
+    await nextTask()
+  }
+}
