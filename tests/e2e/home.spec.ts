@@ -585,6 +585,33 @@ test.describe('home failures', () => {
     await expect(home(page).locator('[data-test=hero-slide]').first()).toBeVisible()
   })
 
+  test('the hero\'s other slides fetch their pictures only once the first is on screen', async ({ page, backend }) => {
+    const pictures: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && /^https?:/.test(r.url())) pictures.push(new URL(r.url()).pathname)
+    })
+    let letFirstGo: () => void = () => undefined
+    const firstHeld = new Promise<void>((resolve) => (letFirstGo = resolve))
+    await page.route(/\/hero-1\.svg$/, async (route) => {
+      await firstHeld
+      await route.continue()
+    })
+    await seedStore(page, { language: 'ug' })
+    // the clock stands: the screen does not stop waiting for the first picture
+    await frozenClock(page)
+    const feedAnswer = page.waitForResponse((r) => r.url().endsWith('/api.php/index/index'))
+    await openApp(page, backend)
+    const slides = ((await (await feedAnswer).json()) as { data: { swiper: Array<{ img: string }> } }).data.swiper.map((s) => new URL(s.img, backend.origin).pathname)
+    expect(slides.length).toBeGreaterThan(1)
+    const drawn = home(page).locator('[data-test=hero-slide]')
+    await expect(drawn).toHaveCount(slides.length)
+    await expect(drawn.first()).toHaveAttribute('src', /hero-1\.svg$/)
+    for (let i = 1; i < slides.length; i++) await expect(drawn.nth(i)).not.toHaveAttribute('src', /./)
+    expect(pictures.filter((path) => slides.includes(path))).toEqual([slides[0]])
+    letFirstGo()
+    await expect.poll(() => slides.every((path) => pictures.includes(path))).toBe(true)
+  })
+
   test('a feed that does not come keeps neither the tab bar nor the sheets away', async ({ page, backend }) => {
     await seedStore(page, { language: 'ug' })
     await backend.fault({ path: '/index/index', hold: true })
