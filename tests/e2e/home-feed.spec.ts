@@ -39,7 +39,7 @@ function drawnGrid(page: Page) {
     const box = list.getBoundingClientRect()
     const cards = [...list.querySelectorAll<HTMLElement>('[data-test=card]')].map((el) => {
       const r = el.getBoundingClientRect()
-      return { index: Number(el.dataset.index), id: Number(el.dataset.id), inView: r.bottom > 0 && r.top < innerHeight }
+      return { index: Number(el.dataset.index), id: Number(el.dataset.id), inView: r.bottom > 0 && r.top < innerHeight, x: Math.round(r.left), y: Math.round(r.top - box.top) }
     })
     const count = Number(list.parentElement!.dataset.count)
     const rem = innerWidth / 750
@@ -154,5 +154,12 @@ test.describe('home feed at depth', () => {
     await expect(grid(page)).toHaveAttribute('data-count', String(ids.length))
     const drawn = await drawnGrid(page)
     expect(drawn.cards.at(-1)).toMatchObject({ index: ids.length - 1, id: ids.at(-1), inView: true })
+    // rows of three from right to left, a row pitch apart; a short last row keeps to the right-hand columns
+    const columnX = [0, 1, 2].map((column) => new Set(drawn.cards.filter((c) => c.index % 3 === column).map((c) => c.x)))
+    expect(columnX.map((xs) => xs.size)).toEqual([1, 1, 1])
+    const [right, middle, left] = columnX.map((xs) => [...xs][0])
+    expect(right).toBeGreaterThan(middle)
+    expect(middle).toBeGreaterThan(left)
+    for (const card of drawn.cards) expect(card.y, `card ${card.index}`).toBeCloseTo(Math.floor(card.index / 3) * 404 * (390 / 750), 0)
   })
 })
