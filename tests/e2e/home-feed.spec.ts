@@ -39,7 +39,7 @@ function drawnGrid(page: Page) {
     const box = list.getBoundingClientRect()
     const cards = [...list.querySelectorAll<HTMLElement>('[data-test=card]')].map((el) => {
       const r = el.getBoundingClientRect()
-      return { index: Number(el.dataset.index), id: Number(el.dataset.id), inView: r.bottom > 0 && r.top < innerHeight, x: Math.round(r.left), y: Math.round(r.top - box.top) }
+      return { index: Number(el.dataset.index), id: Number(el.dataset.id), inView: r.bottom > 0 && r.top < innerHeight, x: Math.round(r.left - box.left), y: Math.round(r.top - box.top) }
     })
     const count = Number(list.parentElement!.dataset.count)
     const rem = innerWidth / 750
