@@ -1,8 +1,9 @@
 /** The rows of a long card grid that are drawn: those within about a screen of the viewport. */
-import { computed, onMounted, onBeforeUnmount, ref, type Ref } from 'vue'
+import { computed, onMounted, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { onPageScroll, onShow } from '~/platform/navigation'
 import { onVisualViewportResize, windowInfo } from '~/platform/system'
-import { gridWindow } from './window'
+import { backgroundTask } from '~/platform/task'
+import { gridWindow, stepRows, type GridWindow, type RowSpan } from './window'
 
 /** a grid row and the gap under it, in 1/750 of the window width: the styles' `--grid-pitch` */
 export const GRID_PITCH = 404
@@ -28,7 +29,35 @@ export function useGridWindow(root: Ref<HTMLElement | undefined>, count: () => n
     width.value = info.windowWidth
   }
 
-  const range = computed(() => gridWindow({ count: count(), columns: GRID_COLUMNS, pitch: (GRID_PITCH * width.value) / 750, top: top.value, height: height.value, overscan: OVERSCAN }))
+  const view = (overscan: number) => gridWindow({ count: count(), columns: GRID_COLUMNS, pitch: (GRID_PITCH * width.value) / 750, top: top.value, height: height.value, overscan })
+  const rowsOf = (range: GridWindow): RowSpan => ({ start: range.before, end: Math.ceil(count() / GRID_COLUMNS) - range.after })
+  const wanted = computed(() => rowsOf(view(OVERSCAN)))
+  // Rows coming into the drawn window off screen are drawn one per task: a page of cards appended
+  // below, or a fling, is laid out and painted in steps rather than in one long frame.
+  const drawn = ref<RowSpan>({ start: 0, end: 0 })
+  let stepping = false
+  async function approach(): Promise<void> {
+    if (stepping) return
+    stepping = true
+    try {
+      for (;;) {
+        const next = stepRows(drawn.value, wanted.value, rowsOf(view(0)))
+        if (next.start === drawn.value.start && next.end === drawn.value.end) return
+        drawn.value = next
+        await backgroundTask()
+      }
+    } finally {
+      stepping = false
+    }
+  }
+  watch(wanted, () => void approach(), { immediate: true })
+
+  const range = computed(() => {
+    const rows = Math.ceil(count() / GRID_COLUMNS)
+    const end = Math.min(rows, drawn.value.end)
+    const start = Math.min(end, drawn.value.start)
+    return { first: start * GRID_COLUMNS, end: Math.min(count(), end * GRID_COLUMNS), before: start, after: rows - end }
+  })
   // Each a number of its own, so a scroll that keeps the same rows draws nothing again.
   const first = computed(() => range.value.first)
   const end = computed(() => range.value.end)

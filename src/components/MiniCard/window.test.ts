@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardAt, gridWindow, slideWindow } from './window'
+import { cardAt, gridWindow, slideWindow, stepRows } from './window'
 
 describe('gridWindow', () => {
   // 100 px rows of 3 cards, a 300 px viewport, one viewport drawn above and below
@@ -48,5 +48,33 @@ describe('slideWindow', () => {
     [-11, 5, 4],
   ])('slide %d of %d cards shows card %d', (slide, count, card) => {
     expect(cardAt(slide, count)).toBe(card)
+  })
+})
+
+describe('stepRows', () => {
+  // rows drawn, rows wanted, rows on screen: the rows drawn next
+  it.each([
+    ['a page appended below the screen comes a row a step', [10, 20], [10, 24], [14, 18], [10, 21]],
+    ['a fling down: what is on screen at once, the rest a row a step', [10, 20], [16, 30], [20, 24], [16, 24]],
+    ['scrolling up: rows above come a row a step', [10, 20], [7, 17], [11, 15], [9, 17]],
+    ['scrolling up past the drawn rows: the screen at once', [10, 20], [5, 15], [8, 12], [8, 15]],
+    ['rows leave at once', [10, 20], [12, 18], [14, 16], [12, 18]],
+    ['a jump to rows apart from the drawn ones draws them whole', [10, 20], [40, 50], [44, 46], [40, 50]],
+    ['nothing drawn yet: the wanted rows whole', [0, 0], [3, 9], [4, 6], [3, 9]],
+    ['already there', [10, 20], [10, 20], [14, 16], [10, 20]],
+  ])('%s', (_, [ds, de], [ws, we], [ss, se], [start, end]) => {
+    expect(stepRows({ start: ds, end: de }, { start: ws, end: we }, { start: ss, end: se })).toEqual({ start, end })
+  })
+
+  it('steps reach the wanted rows, every step a run of rows', () => {
+    let drawn = { start: 10, end: 20 }
+    const wanted = { start: 6, end: 26 }
+    for (let step = 0; step < 20 && (drawn.start !== wanted.start || drawn.end !== wanted.end); step++) {
+      const next = stepRows(drawn, wanted, { start: 12, end: 16 })
+      expect(next.start).toBeGreaterThanOrEqual(drawn.start - 1)
+      expect(next.end).toBeLessThanOrEqual(drawn.end + 1)
+      drawn = next
+    }
+    expect(drawn).toEqual(wanted)
   })
 })

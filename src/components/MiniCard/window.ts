@@ -52,3 +52,21 @@ export function slideWindow(position: number, count: number, visible: number, be
 
 /** The card of slide `slide` on the endless strip. */
 export const cardAt = (slide: number, count: number): number => ((slide % count) + count) % count
+
+/** A run of grid rows: `start` up to, not including, `end`. */
+export interface RowSpan {
+  start: number
+  end: number
+}
+
+/**
+ * One step from the rows drawn toward the rows wanted: rows leave at once, rows on screen come at
+ * once, and of the rows off screen one more comes at each end, so that a page appended or a fling
+ * is drawn a row per task. A jump to rows apart from the drawn ones draws them whole.
+ */
+export function stepRows(drawn: RowSpan, wanted: RowSpan, onScreen: RowSpan): RowSpan {
+  if (drawn.end <= drawn.start || wanted.end <= drawn.start || wanted.start >= drawn.end) return wanted
+  const start = wanted.start >= drawn.start ? wanted.start : Math.max(wanted.start, Math.min(drawn.start - 1, onScreen.start))
+  const end = wanted.end <= drawn.end ? wanted.end : Math.min(wanted.end, Math.max(drawn.end + 1, onScreen.end))
+  return { start, end }
+}
