@@ -52,22 +52,14 @@ export function useGridWindow(root: Ref<HTMLElement | undefined>, count: () => n
   }
   watch(wanted, () => void approach(), { immediate: true })
 
-  const range = computed(() => {
-    const rows = Math.ceil(count() / GRID_COLUMNS)
-    const end = Math.min(rows, drawn.value.end)
-    const start = Math.min(end, drawn.value.start)
-    return { first: start * GRID_COLUMNS, end: Math.min(count(), end * GRID_COLUMNS), before: start, after: rows - end }
-  })
   // Each a number of its own, so a scroll that keeps the same rows draws nothing again.
-  const first = computed(() => range.value.first)
-  const end = computed(() => range.value.end)
-  const before = computed(() => range.value.before)
-  const after = computed(() => range.value.after)
+  const end = computed(() => Math.min(count(), drawn.value.end * GRID_COLUMNS))
+  const first = computed(() => Math.min(end.value, drawn.value.start * GRID_COLUMNS))
 
   onPageScroll(measure)
   onShow(measure)
   onMounted(() => requestAnimationFrame(measure))
   onBeforeUnmount(onVisualViewportResize(measure))
 
-  return { first, end, before, after, measure }
+  return { first, end, measure }
 }
