@@ -3,7 +3,9 @@
 // collection) and the event listeners on the first page and after 20 and 50 pages, the longest
 // main-thread task on an append (the last stretch of scroll that asks for a page, the answer and its
 // drawing) and the longest task while scrolling, on a CPU slowed 4 times as Lighthouse's mobile
-// profile slows it. Asserts nothing; the bench prints it.
+// profile slows it. Asserts nothing; the bench prints it. Chromium's node count holds, besides the
+// page's own nodes, those of every SVG picture it keeps decoded (the sample posters are SVG, some
+// fourteen nodes each): the page's own are counted apart.
 import { chromium } from 'playwright-core'
 
 export const PHONE = {
@@ -39,6 +41,16 @@ export async function phonePage(executablePath, args = []) {
 
 export const FEED_STOPS = [20, 50]
 
+/** The nodes of the page's document itself, text and comments included. */
+export function ownNodes(page) {
+  return page.evaluate(() => {
+    let count = 1
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL)
+    while (walker.nextNode()) count++
+    return count
+  })
+}
+
 /** The longest main-thread task of a trace, in ms. */
 function longestTask(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? []
@@ -73,7 +85,7 @@ export async function measureFeed(url, executablePath, stops = FEED_STOPS) {
       const list = grid.locator('[data-count]')
       return (await list.count()) ? Number(await list.getAttribute('data-count')) : grid.locator('[data-test=card]').count()
     }
-    const first = { cards: await count(), ...(await metrics(cdp)) }
+    const first = { cards: await count(), ...(await metrics(cdp)), own: await ownNodes(page) }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     // every long task (50 ms or more) while the feed is scrolled and appended
     await page.evaluate(() => {
@@ -101,7 +113,7 @@ export async function measureFeed(url, executablePath, stops = FEED_STOPS) {
       }
       await page.waitForTimeout(1000)
       const scrolling = await page.evaluate(() => window.__longest)
-      after.push({ stop, pages: loaded, cards: await count(), append, scrolling, ...(await metrics(cdp)) })
+      after.push({ stop, pages: loaded, cards: await count(), append, scrolling, ...(await metrics(cdp)), own: await ownNodes(page) })
       if (loaded < stop) break
     }
     return { first, after }
@@ -142,6 +154,7 @@ export function feedRows(feed) {
   const rows = [
     ['feed: first page, cards', `${first.cards}`, ''],
     ['feed: first page, DOM nodes', `${first.nodes}`, ''],
+    ['feed: first page, DOM nodes of the page itself', `${first.own}`, ''],
     ['feed: first page, JS heap', mb(first.heap), ''],
     ['feed: first page, event listeners', `${first.listeners}`, ''],
   ]
@@ -151,6 +164,7 @@ export function feedRows(feed) {
       [`${name}, pages loaded`, `${at.pages}`, ''],
       [`${name}, cards`, `${at.cards}`, ''],
       [`${name}, DOM nodes`, `${at.nodes}`, at.stop >= 50 ? '<= 2500' : ''],
+      [`${name}, DOM nodes of the page itself`, `${at.own}`, ''],
       [`${name}, JS heap`, `${mb(at.heap)} (+${((at.heap - first.heap) / 1048576).toFixed(2)})`, at.stop >= 50 ? '<= +1 MB' : ''],
       [`${name}, event listeners`, `${at.listeners}`, ''],
       [`${name}, longest task on an append`, `${Math.round(at.append)} ms`, '<= 50 ms'],
