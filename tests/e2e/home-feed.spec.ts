@@ -163,3 +163,17 @@ test.describe('home feed at depth', () => {
     for (const card of drawn.cards) expect(card.y, `card ${card.index}`).toBeCloseTo(Math.floor(card.index / 3) * 404 * (390 / 750), 0)
   })
 })
+
+test.describe('home feed in Chinese', () => {
+  test('the grid runs right to left as in Uyghur: card 0 in the right-hand column', async ({ page, backend }) => {
+    await seedStore(page, { language: 'zh', lang: 'zh' })
+    await openHome(page, backend)
+    await expect(home(page).locator('.home')).toHaveAttribute('lang', 'zh-CN')
+    await scrollToEnd(page)
+    await expect(grid(page).locator('[data-test=card]').first()).toBeAttached()
+    const { cards } = await drawnGrid(page)
+    const x = (column: number) => cards.find((c) => c.index % 3 === column)?.x ?? NaN
+    expect(x(0)).toBeGreaterThan(x(1))
+    expect(x(1)).toBeGreaterThan(x(2))
+  })
+})
