@@ -63,7 +63,8 @@ test.describe('film player', () => {
     await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url, coin: 0 }], SkipToTime: 3, autoplay: true, muted: true })
     await expect.poll(() => currentTime(page)).toBeGreaterThan(4)
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(url)
-    expect(Math.max(...(await timeUpdates(page)))).toBeGreaterThan(4)
+    // the reported time follows the element's own at the next time update
+    await expect.poll(async () => Math.max(...(await timeUpdates(page)))).toBeGreaterThan(4)
   })
 
   test('an autoplay the browser refuses waits on the start overlay; its play button plays', async ({ page, backend }) => {
