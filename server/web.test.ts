@@ -12,6 +12,7 @@ writeFileSync(join(root, 'secret.txt'), 'buildServer')
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
 writeFileSync(join(dist, 'assets', 'app.js'), 'export {}')
 writeFileSync(join(dist, 'assets', 'app.js.br'), brotliCompressSync('export {}'))
+writeFileSync(join(dist, 'assets', 'face-abc123.woff2'), 'font')
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 
 const get = async (url: string, headers: Record<string, string> = {}, distDir = dist) =>
@@ -46,6 +47,42 @@ describe('web host', () => {
     expect(res.headers['content-type']).toContain('javascript')
     const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload).toString() : res.body
     expect(body).toBe('export {}')
+  })
+
+  // A warm visit may use a hashed file without asking; whatever keeps its name is checked each time.
+  it.each([
+    ['/duanju/assets/app.js', { 'accept-encoding': 'br' }, 'public, max-age=31536000, immutable'],
+    ['/duanju/assets/app.js', {}, 'public, max-age=31536000, immutable'],
+    ['/duanju/assets/face-abc123.woff2', {}, 'public, max-age=31536000, immutable'],
+    ['/posters/kino-01.svg', {}, 'public, max-age=31536000, immutable'],
+    ['/duanju/', { 'accept-encoding': 'br' }, 'no-cache'],
+    ['/duanju/index.html', {}, 'no-cache'],
+    ['/yonghu.html', {}, 'no-cache'],
+    ['/man.png', {}, 'no-cache'],
+    ['/media/sample.mp4', {}, 'no-cache'],
+    ['/media/hls/stream.m3u8', {}, 'no-cache'],
+  ])('caches %s (%j) as %s', async (url, headers: Record<string, string>, policy) => {
+    const res = await get(url, headers)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).toBe(policy)
+  })
+
+  it('answers a revalidation of an unchanged file with 304', async () => {
+    for (const url of ['/duanju/index.html', '/media/sample.mp4']) {
+      const first = await get(url)
+      expect(first.headers.etag, url).toBeTruthy()
+      const again = await get(url, { 'if-none-match': String(first.headers.etag) })
+      expect(again.statusCode, url).toBe(304)
+    }
+  })
+
+  it.each([
+    ['POST', '/api.php/index/KinoCateList'],
+    ['GET', '/api.php/index/KinoCateList'],
+    ['GET', '/api.php/no/such'],
+  ])('answers %s %s with no-cache', async (method, url) => {
+    const res = await (await buildServer({ distDir: dist })).app.inject({ method: method as 'GET', url })
+    expect(res.headers['cache-control']).toBe('no-cache')
   })
 
   it('says to build the app while there is no build', async () => {

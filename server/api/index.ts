@@ -14,7 +14,8 @@ import { registerLibrary } from './library.ts'
 import { registerLogin } from './login.ts'
 import { registerMember } from './member.ts'
 import { registerOrder } from './order.ts'
-import { API_PREFIX, badRequest, createApi, type ApiDeps } from './router.ts'
+import { REVALIDATE } from '../web.ts'
+import { API_PREFIX, badRequest, createApi, endpointOf, type ApiDeps } from './router.ts'
 import { registerComments, registerShow } from './show.ts'
 import { registerUser } from './user.ts'
 import { registerVip } from './vip.ts'
@@ -23,6 +24,10 @@ import { registerVip } from './vip.ts'
 const GROUPS = [registerLogin, registerUser, registerChooser, registerMember, registerLibrary, registerHome, registerCollections, registerBrowse, registerCircle, registerFeeds, registerDrama, registerOrder, registerAppInfo, registerAccount, registerFilm, registerVip, registerAgent, registerShow, registerComments]
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+  // Answers change with every call: a cache may keep one only to check it first.
+  app.addHook('onRequest', async (request, reply) => {
+    if (endpointOf(request.url) !== undefined) reply.header('cache-control', REVALIDATE)
+  })
   const api = createApi(app, deps)
   for (const register of GROUPS) register(api)
   // Any other method and path under the API, case variants included; ahead of the web host's files.
