@@ -19,6 +19,13 @@ describe('extractInlineFonts', () => {
     expect(out).toContain(`url("../../../.cache/x/${path.split('/').pop()}")`)
   })
 
+  it("drops the kit's fallback to an outside font host", () => {
+    const css = `@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,${base64}) format("woff2"),url(//at.example/t/font.woff?t=1) format("woff")}`
+    const out = extractInlineFonts(css, '/p/node_modules/vant/es/icon/index.css', '/p/node_modules/.cache/x', () => {})
+    expect(out).not.toMatch(/\/\/at\.example/)
+    expect(out).toMatch(/src:url\("[^"]+\.woff2"\) format\("woff2"\)\}$/)
+  })
+
   it('leaves other data addresses and plain sheets alone', () => {
     const css = '.a{background:url(data:image/svg+xml;base64,PHN2Zz4=)}.b{color:red}'
     const write = () => {
