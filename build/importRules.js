@@ -1,12 +1,10 @@
 // Who may import whom in src/, as lint rules: each top folder names the app folders it must not
 // import (the folder READMEs say the same in words). No file of the app imports the sample backend.
+// The rule resolves every import the way the build does (`~/`, relative, and `import()`), so a
+// relative path cannot slip past what an alias import may not do.
+import { dirname, relative, resolve, sep } from 'node:path'
+
 const APP = ['api', 'components', 'composables', 'config', 'pages', 'platform', 'player', 'store', 'types']
-
-const SERVER = { group: ['**/server', '**/server/**'], message: 'The app never imports the sample backend (server/).' }
-
-function banned(folder, names) {
-  return { group: names.flatMap((name) => [`~/${name}`, `~/${name}/**`]), message: `${folder}/ must not import ${names.join(', ')} (see src/${folder}/README.md).` }
-}
 
 const except = (...allowed) => APP.filter((name) => !allowed.includes(name))
 
@@ -23,17 +21,54 @@ export const FORBIDDEN = {
   pages: [],
 }
 
+/** The project-relative path an import names, or undefined for a package. */
+export function importTarget(root, filename, source) {
+  if (source.startsWith('~/')) return `src/${source.slice(2)}`
+  if (source.startsWith('./') || source.startsWith('../') || source === '.' || source === '..') {
+    return relative(root, resolve(dirname(filename), source)).split(sep).join('/')
+  }
+  return undefined
+}
+
+/** Why `filename` (project-relative) may not import `target` (project-relative), or undefined. */
+export function forbiddenImport(filename, target) {
+  if (!filename.startsWith('src/')) return undefined
+  if (target === 'server' || target.startsWith('server/')) return 'The app never imports the sample backend (server/).'
+  const folder = filename.split('/')[1]
+  const names = FORBIDDEN[folder]
+  if (!names || isExempt(filename)) return undefined
+  const [top, name] = target.split('/')
+  if (top !== 'src' || !names.includes(name)) return undefined
+  return `${folder}/ must not import ${names.join(', ')} (see src/${folder}/README.md).`
+}
+
+// Tests beside a module may reach further for their fixtures.
+const isExempt = (filename) => filename.endsWith('.test.ts') || filename.startsWith('src/player/testing/')
+
+const layers = {
+  meta: { type: 'problem', schema: [], docs: { description: 'who may import whom in src/' } },
+  create(context) {
+    const root = context.cwd
+    const filename = relative(root, context.filename).split(sep).join('/')
+    function check(node, source) {
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return
+      const target = importTarget(root, context.filename, source.value)
+      const message = target === undefined ? undefined : forbiddenImport(filename, target)
+      if (message) context.report({ node, message })
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source),
+      ExportNamedDeclaration: (node) => check(node, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source),
+      ImportExpression: (node) => check(node, node.source),
+    }
+  },
+}
+
 export const importRules = [
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SERVER] }] },
+    plugins: { tarvo: { rules: { layers } } },
+    rules: { 'tarvo/layers': 'error' },
   },
-  ...Object.entries(FORBIDDEN)
-    .filter(([, names]) => names.length > 0)
-    .map(([folder, names]) => ({
-      files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`],
-      // Tests beside a module may reach further for their fixtures.
-      ignores: ['**/*.test.ts', 'src/player/testing/**'],
-      rules: { 'no-restricted-imports': ['error', { patterns: [SERVER, banned(folder, names)] }] },
-    })),
 ]
