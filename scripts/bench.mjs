@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { measureBackend, printBackend } from './bench-backend.mjs'
 import { dramaRows, measureDrama } from './bench-drama.mjs'
 import { feedRows, measureFeed } from './bench-feed.mjs'
 import { startHttps } from './bench-https.mjs'
@@ -15,6 +16,11 @@ import { measureSwipes, swipeRows } from './bench-swipes.mjs'
 import { build, buildIsStale, ensureBrowser, ensurePackages, onPath, root } from './setup.mjs'
 
 ensurePackages()
+// The API alone: no browser, no build.
+if (process.argv.slice(2).includes('backend')) {
+  printBackend(await measureBackend(startServer, stopServer))
+  process.exit(0)
+}
 ensureBrowser()
 if (buildIsStale()) build()
 
@@ -35,10 +41,10 @@ function initialAssets() {
   return sizes
 }
 
-function startServer() {
+function startServer(env = {}) {
   return new Promise((resolve, reject) => {
     // Its own process group: npx leaves the server running when only npx is stopped (see stopServer).
-    const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, HOST: '127.0.0.1', PORT: '0' }, stdio: ['ignore', 'pipe', 'ignore'], detached: true })
+    const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'ignore'], detached: true })
     child.on('error', reject)
     child.stdout.setEncoding('utf8')
     child.stdout.on('data', (text) => {
@@ -196,5 +202,12 @@ const rows = [
 const width = Math.max(...rows.map((r) => r[0].length))
 console.log('')
 for (const [name, value, bar] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${bar}`)
+let backend
+try {
+  if (!feedOnly && !lighthouseOnly) backend = await measureBackend(startServer, stopServer)
+} catch (error) {
+  console.error('backend measure failed:', error)
+}
+printBackend(backend)
 mkdirSync(join(root, '.bench'), { recursive: true })
-writeFileSync(join(root, '.bench', feedOnly ? 'report-feed.json' : lighthouseOnly ? 'report-lighthouse.json' : 'report.json'), JSON.stringify({ url, lighthouse: lhRows, rows, feed, filmTap, swipes, drama, showSwipes, runs }, null, 1))
+writeFileSync(join(root, '.bench', feedOnly ? 'report-feed.json' : lighthouseOnly ? 'report-lighthouse.json' : 'report.json'), JSON.stringify({ url, lighthouse: lhRows, rows, feed, filmTap, swipes, drama, showSwipes, backend, runs }, null, 1))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { catalogue, pageOf, PAGE_SIZE, recordsFor } from './catalogue.ts'
+import { catalogue, pageOf, pageWhere, PAGE_SIZE, recordsFor, SEARCH_LIMIT } from './catalogue.ts'
 
 describe('the seed', () => {
   it('gives films and dramas one id space and every episode its own id', () => {
@@ -42,6 +42,57 @@ describe('pageOf', () => {
     expect(pageOf(list, page)).toEqual(expected)
   })
   it('serves the contract page size', () => expect(PAGE_SIZE).toBe(12))
+})
+
+describe('pageWhere', () => {
+  const list = Array.from({ length: 60 }, (_, i) => i)
+  const even = (n: number) => n % 2 === 0
+  it.each([
+    [1, list.filter(even).slice(0, 12)],
+    [3, list.filter(even).slice(24, 30)],
+    [4, []],
+    [0, []],
+    [-1, []],
+    [1.5, []],
+  ])('page %s of the passing items', (page, expected) => {
+    expect(pageWhere(list, page, even)).toEqual(expected)
+  })
+})
+
+describe('search', () => {
+  const titles = [...catalogue.films, ...catalogue.dramas]
+  const scan = (value: string) => {
+    const needle = value.trim().toLocaleLowerCase()
+    return needle === '' ? [] : titles.filter((t) => t.title.toLocaleLowerCase().includes(needle) || t.title_zh.toLocaleLowerCase().includes(needle)).map((t) => t.id)
+  }
+  const sample = [catalogue.films[0], catalogue.films[7], catalogue.dramas[3]]
+  // every one-, two- and three-letter piece of a few titles, as typed and upper-cased, and texts found nowhere
+  const needles = [
+    ...sample.flatMap((t) => [t.title, t.title_zh].flatMap((text) => [...text].flatMap((_, i) => [text.slice(i, i + 1), text.slice(i, i + 2), text.slice(i, i + 3)]))),
+    sample[0].title.toLocaleUpperCase(),
+    ` ${sample[1].title_zh} `,
+    'zz',
+    'q',
+    '',
+  ]
+
+  it('finds what a scan of every title finds, in the same order', () => {
+    for (const needle of needles) expect(catalogue.search(needle, Infinity).map((t) => t.id), needle).toEqual(scan(needle))
+  })
+
+  it('answers at most its limit: the first titles a scan finds', () => {
+    const broad = needles.find((n) => scan(n).length > SEARCH_LIMIT)
+    expect(broad).toBeDefined()
+    expect(catalogue.search(broad!).map((t) => t.id)).toEqual(scan(broad!).slice(0, SEARCH_LIMIT))
+  })
+})
+
+describe('related titles', () => {
+  it.each([0, 1, 5, 6, 40])('are the first six others of the kind for the %sth of its kind', (at) => {
+    const kind = catalogue.ofKind('kino')
+    const film = kind[at]
+    expect(catalogue.related(film, 6)).toEqual(kind.filter((f) => f.id !== film.id).slice(0, 6))
+  })
 })
 
 describe('records for an origin', () => {

@@ -7,6 +7,8 @@
  * The catalogue never changes during a run: what a user does (likes, purchases) lives in `State`.
  */
 import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { FilmCard } from '../src/types/cards.ts'
 import type { AppInfo, Category, CoinPack, Collection, CollectionsAnswer, CollectionTitle, VarietyHub, VipPlan } from '../src/types/catalogue.ts'
 import type { Episode } from '../src/types/film.ts'
@@ -103,8 +105,11 @@ interface CatalogueSeed {
   appinfo: AppInfo
 }
 
+// CATALOGUE_DIR swaps in another catalogue of the same files (the bench's larger ones).
+const CATALOGUE_DIR = process.env.CATALOGUE_DIR || fileURLToPath(new URL('./data/catalogue/', import.meta.url))
+
 function seed<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`./data/catalogue/${name}`, import.meta.url), 'utf8')) as T
+  return JSON.parse(readFileSync(join(CATALOGUE_DIR, name), 'utf8')) as T
 }
 
 /** Every paged list serves this many items a page. */
@@ -115,6 +120,26 @@ export function pageOf<T>(list: readonly T[], page: number): T[] {
   if (!Number.isInteger(page) || page < 1) return []
   return list.slice(PAGE_SIZE * (page - 1), PAGE_SIZE * page)
 }
+
+/**
+ * Page `page` of the items of `list` that pass `test`, in list order. It reads only as far as the
+ * page's last item, so the first pages cost the same however long the list is.
+ */
+export function pageWhere<T>(list: readonly T[], page: number, test: (item: T) => boolean): T[] {
+  if (!Number.isInteger(page) || page < 1) return []
+  const skip = PAGE_SIZE * (page - 1)
+  const found: T[] = []
+  let passed = 0
+  for (const item of list) {
+    if (!test(item)) continue
+    if (passed++ >= skip) found.push(item)
+    if (found.length === PAGE_SIZE) break
+  }
+  return found
+}
+
+/** The most titles a search answers: it has no paging, and a phone shows no more than this. */
+export const SEARCH_LIMIT = 100
 
 /** Card `type`: 1 a short drama, 2 a film or series. */
 export const DRAMA_TYPE = 1
@@ -130,11 +155,79 @@ const episodeById = new Map<number, { episode: SeedEpisode | SeedDramaEpisode; f
 for (const film of FILMS) for (const episode of film.qisim) episodeById.set(episode.id, { episode, film })
 for (const drama of DRAMAS) for (const episode of drama.qisim) episodeById.set(episode.id, { episode, drama })
 
+// Every list a request reads is built here once: the catalogue never changes during a run.
 const byIdDesc = <T extends { id: number }>(list: readonly T[]) => [...list].sort((a, b) => b.id - a.id)
-const ofKind = (kind: FilmKind) => FILMS.filter((f) => f.kind === kind)
+const byViews = <T extends { view_count: number }>(list: readonly T[]) => [...list].sort((a, b) => b.view_count - a.view_count)
+/** Appends `item` to the list under `key`. */
+function file<K, T>(map: Map<K, T[]>, key: K, item: T): void {
+  const list = map.get(key)
+  if (list) list.push(item)
+  else map.set(key, [item])
+}
+const NONE: readonly never[] = []
+
+const KINDS = new Map<FilmKind, SeedFilm[]>()
+for (const film of FILMS) file(KINDS, film.kind, film)
+const ofKind = (kind: FilmKind): readonly SeedFilm[] => KINDS.get(kind) ?? NONE
+const NEWEST_OF_KIND = new Map([...KINDS].map(([kind, list]) => [kind, byIdDesc(list)]))
+const HOT_OF_KIND = new Map([...KINDS].map(([kind, list]) => [kind, byViews(list)]))
+const NEWEST_FILMS = byIdDesc(FILMS)
+const NEWEST_DRAMAS = byIdDesc(DRAMAS)
+/** newest first, by `ktype` and `cate` */
+const CATEGORY_CARDS = new Map<string, SeedFilm[]>()
+for (const film of NEWEST_FILMS) file(CATEGORY_CARDS, `${film.ktype}:${film.cate}`, film)
+/** newest first, by `tur` */
+const DRAMAS_OF_TUR = new Map<number, SeedDrama[]>()
+for (const drama of NEWEST_DRAMAS) file(DRAMAS_OF_TUR, drama.tur, drama)
+const VARIETY = new Map<number, SeedFilm[]>()
+for (const film of FILMS) if (film.sanat !== undefined) file(VARIETY, film.sanat, film)
+const NEWEST_CARTOONS = NEWEST_OF_KIND.get('kartun') ?? []
 const RECOMMENDED = SEED.recommended.map((id) => filmById.get(id)).filter((f): f is SeedFilm => f !== undefined)
 const CARTOONS = ofKind('kartun')
-const HOT_DRAMAS = [...DRAMAS].sort((a, b) => b.view_count - a.view_count)
+const HOT_DRAMAS = byViews(DRAMAS)
+const collectionById = new Map(SEED.collections.map((c) => [c.id, c]))
+
+/** Searched in this order: films and series, then dramas; titles lower-cased once. */
+const SEARCHED: ReadonlyArray<{ title: SeedFilm | SeedDrama; ug: string; zh: string }> = [...FILMS, ...DRAMAS].map((title) => ({
+  title,
+  ug: title.title.toLocaleLowerCase(),
+  zh: title.title_zh.toLocaleLowerCase(),
+}))
+
+/** The pieces of `gram` letters of a text; a needle's pieces all occur in every text holding it. */
+const gramsOf = (text: string, gram: number): Set<string> => {
+  const found = new Set<string>()
+  for (let i = 0; i + gram <= text.length; i++) found.add(text.slice(i, i + gram))
+  return found
+}
+/** For one- and two-letter pieces: the positions in SEARCHED of the titles holding them, ascending. */
+const GRAMS = [1, 2].map((gram) => {
+  const index = new Map<string, number[]>()
+  SEARCHED.forEach((entry, at) => {
+    for (const piece of new Set([...gramsOf(entry.ug, gram), ...gramsOf(entry.zh, gram)])) file(index, piece, at)
+  })
+  return index
+})
+
+/** Titles whose Uyghur or Chinese title holds `value`, letter case aside, at most `limit`; a blank text finds nothing. */
+function search(value: string, limit = SEARCH_LIMIT): Array<SeedFilm | SeedDrama> {
+  const needle = value.trim().toLocaleLowerCase()
+  if (needle === '') return []
+  // Only the titles holding the needle's rarest piece are read.
+  const gram = Math.min(2, needle.length)
+  let candidates: readonly number[] | undefined
+  for (const piece of gramsOf(needle, gram)) {
+    const list = GRAMS[gram - 1].get(piece) ?? NONE
+    if (!candidates || list.length < candidates.length) candidates = list
+  }
+  const found: Array<SeedFilm | SeedDrama> = []
+  for (const at of candidates ?? NONE) {
+    const entry = SEARCHED[at]
+    if (entry.ug.includes(needle) || entry.zh.includes(needle)) found.push(entry.title)
+    if (found.length === limit) break
+  }
+  return found
+}
 
 /** The seed as typed records with relative addresses; the same objects on every call. */
 export const catalogue = {
@@ -148,27 +241,46 @@ export const catalogue = {
   drama: (id: number): SeedDrama | undefined => dramaById.get(id),
   /** the episode `mid` of any film or drama, with its owner */
   episode: (mid: number) => episodeById.get(mid),
-  collection: (id: number): SeedCollection | undefined => SEED.collections.find((c) => c.id === id),
+  collection: (id: number): SeedCollection | undefined => collectionById.get(id),
   /** what the shop sells; orders are priced from these, never from the client */
   coinPack: (id: number): CoinPack | undefined => SEED.coins.find((c) => c.id === id),
   vipPlan: (id: number): VipPlan | undefined => SEED.plans.find((p) => p.id === id),
 
   ofKind,
   /** newest first: the highest ids of a kind */
-  newest: (kind: FilmKind, count: number): SeedFilm[] => byIdDesc(ofKind(kind)).slice(0, count),
-  newestDramas: (count: number): SeedDrama[] => byIdDesc(DRAMAS).slice(0, count),
+  newest: (kind: FilmKind, count: number): SeedFilm[] => (NEWEST_OF_KIND.get(kind) ?? []).slice(0, count),
+  newestDramas: (count: number): SeedDrama[] => NEWEST_DRAMAS.slice(0, count),
+  /** every film and series, newest first */
+  newestFilms: (): readonly SeedFilm[] => NEWEST_FILMS,
+  /** the films of one kind code and category, newest first */
+  categoryFilms: (ktype: number, cate: number): readonly SeedFilm[] => CATEGORY_CARDS.get(`${ktype}:${cate}`) ?? NONE,
+  /** short dramas of one category (0 all), newest first */
+  dramasOf: (tur: number): readonly SeedDrama[] => (tur === 0 ? NEWEST_DRAMAS : (DRAMAS_OF_TUR.get(tur) ?? NONE)),
+  /** a kind by views, highest first */
+  hottest: (kind: FilmKind): readonly SeedFilm[] => HOT_OF_KIND.get(kind) ?? NONE,
+  /** the first `count` other titles of a film's kind */
+  related: (film: SeedFilm, count: number): SeedFilm[] => {
+    const list = ofKind(film.kind)
+    const upTo = list.slice(0, count + 1).filter((f) => f.id !== film.id)
+    return upTo.slice(0, count)
+  },
+  search,
   /** films and series in recommendation order; cartoons only in child mode */
   recommended: (child: boolean): readonly SeedFilm[] => (child ? CARTOONS : RECOMMENDED),
   /** short dramas by views, highest first */
   hotDramas: (): readonly SeedDrama[] => HOT_DRAMAS,
   /** the titles of one variety category; empty for an unknown one */
-  varietyTitles: (cid: number): SeedFilm[] => FILMS.filter((f) => f.sanat === cid),
+  varietyTitles: (cid: number): readonly SeedFilm[] => VARIETY.get(cid) ?? NONE,
   /** a category's pair of titles, or null for an unknown id */
   titlePair(list: readonly Category[], id: number): { title: string; title_zh: string } | null {
     const found = list.find((c) => c.id === id)
     return found ? { title: found.title, title_zh: found.title_zh } : null
   },
 }
+
+const SINGLE_CARTOONS = NEWEST_CARTOONS.filter((f) => f.qisim.length === 1)
+const SERIAL_CARTOONS = NEWEST_CARTOONS.filter((f) => f.qisim.length > 1)
+const RANDOM_POOL: { child: readonly SeedFilm[]; all: ReadonlyArray<SeedFilm | SeedDrama> } = { child: ofKind('kartun'), all: [...ofKind('kino'), ...DRAMAS] }
 
 export type Records = ReturnType<typeof recordsFor>
 
@@ -228,12 +340,13 @@ export function recordsFor(origin: string) {
     const sections = catalogue.varietySections
     const cats: Category[] = sections.map(({ id, title, title_zh }) => ({ id, title, title_zh }))
     return {
-      data: sections.map((s) => ({ id: s.id, title: s.title, title_zh: s.title_zh, movie: catalogue.varietyTitles(s.id).map(filmCard) })),
+      // A section shows a row of its titles; its own list ("/index/sanati") has them all.
+      data: sections.map((s) => ({ id: s.id, title: s.title, title_zh: s.title_zh, movie: catalogue.varietyTitles(s.id).slice(0, PAGE_SIZE).map(filmCard) })),
       ttur: cats,
       share: cats,
       swiper: SEED.variety.swiper.map((s) => ({ img: url(s.img) })),
       info: SEED.variety.info.map((id) => ({ url: id })),
-      mtv: catalogue.ofKind('mtv').map(filmCard),
+      mtv: catalogue.ofKind('mtv').slice(0, PAGE_SIZE).map(filmCard),
     }
   }
 
@@ -249,16 +362,17 @@ export function recordsFor(origin: string) {
 
   /** A title picked afresh: a film or a drama, or a cartoon in child mode. */
   function randomPick(child: boolean, random: () => number = Math.random): RandomPick {
-    const pool: FilmCard[] = child ? catalogue.ofKind('kartun').map(filmCard) : [...catalogue.ofKind('kino').map(filmCard), ...catalogue.dramas.map((d) => dramaCard(d))]
-    const chosen = pool[Math.min(pool.length - 1, Math.floor(random() * pool.length))]
+    const pool = child ? RANDOM_POOL.child : RANDOM_POOL.all
+    const picked = pool[Math.min(pool.length - 1, Math.floor(random() * pool.length))]
+    const chosen = 'kind' in picked ? filmCard(picked) : dramaCard(picked)
     return { id: chosen.id, type: Number(chosen.type), img: chosen.img, title: chosen.title }
   }
 
   /** The home feed; in child mode every title list holds cartoons and there are no short dramas. */
   function homeFeed(child: boolean, random?: () => number): HomeFeed {
-    const cartoons = byIdDesc(catalogue.ofKind('kartun'))
-    const single = cartoons.filter((f) => f.qisim.length === 1)
-    const serial = cartoons.filter((f) => f.qisim.length > 1)
+    const cartoons = NEWEST_CARTOONS
+    const single = SINGLE_CARTOONS
+    const serial = SERIAL_CARTOONS
     const newestMix = [0, 1].flatMap((i) => [catalogue.newest('kino', 2)[i], catalogue.newestDramas(2)[i], catalogue.newest('tiyatir', 2)[i]])
     return {
       title: SEED.home.title,

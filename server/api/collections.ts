@@ -39,11 +39,7 @@ export function filmRecord(film: SeedFilm, user: UserRecord, records: Records, u
     VideoFreeTime: asSent(film.VideoFreeTime),
     start_minut: asSent(film.start_minut),
     start_skot: asSent(film.start_skot),
-    munasiwatlik: catalogue
-      .ofKind(film.kind)
-      .filter((f) => f.id !== film.id)
-      .slice(0, RELATED_COUNT)
-      .map(records.filmCard),
+    munasiwatlik: catalogue.related(film, RELATED_COUNT).map(records.filmCard),
     qisim: film.qisim.map((e) => {
       const open = member || unlocked(e.id)
       return {
