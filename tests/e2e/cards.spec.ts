@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { current, editAnswer, nav, seedStore, topPage } from './app.helpers'
 import { home, openHome } from './home.helpers'
+import { at, oneMinuteFilm, openFilm } from './movie.helpers'
 
 type Card = { id: number; img: string; title: string; title_zh: string; pul?: number | string; type?: number | string }
 
@@ -116,6 +117,42 @@ test.describe('film cards', () => {
       await row(page, name).locator('[data-test=label-more] span').click()
       await expect.poll(() => current(page)).toEqual({ route: tab, query: {} })
       expect(await nav(page, (n) => n.depth())).toBe(1)
+    })
+  }
+})
+
+test.describe("the film page's related grid", () => {
+  for (const [language, free] of [
+    ['ug', 'ھەقسىز'],
+    ['zh', '免费'],
+  ] as const) {
+    test(`cards a quarter of the window + 22 px wide, three to a row from the right, titles centred right to left (${language})`, async ({ page, backend }) => {
+      const film = oneMinuteFilm()
+      await editAnswer(page, '/Movie/index', (body) => {
+        const data = body.data as { munasiwatlik: Card[] }
+        data.munasiwatlik = data.munasiwatlik.slice(0, 5).map((c, i) => ({ ...c, pul: i === 0 ? 0 : 12 }))
+      })
+      await openFilm(page, backend, film.id, { lang: language })
+      const grid = at(page, 'related')
+      const cards = grid.locator('[data-test=card]')
+      await expect(cards).toHaveCount(5)
+      await grid.scrollIntoViewIfNeeded()
+      const windowWidth = await page.evaluate(() => window.innerWidth)
+      const width = windowWidth / 4 + 22
+      const boxes = await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: Math.round(r.y), w: r.width })))
+      for (const box of boxes) expect(box.w).toBeCloseTo(width, 1)
+      expect(boxes[1].x).toBeLessThan(boxes[0].x)
+      expect(boxes[2].x).toBeLessThan(boxes[1].x)
+      expect([boxes[1].y, boxes[2].y]).toEqual([boxes[0].y, boxes[0].y])
+      expect(boxes[3].y).toBeGreaterThan(boxes[0].y)
+      const title = cards.first().locator('p')
+      await expect(title).toHaveAttribute('dir', 'rtl')
+      await expect(title).toHaveCSS('text-align', 'center')
+      await expect(title).toHaveCSS('font-family', /UKIJ Ekran/)
+      await expect(title).toHaveCSS('width', `${width}px`)
+      await expect(cards.first().locator('[data-badge=free]')).toHaveText(free)
+      await expect(cards.first().locator('[data-badge=free]')).toHaveCSS('font-family', /UKIJ Ekran/)
+      await expect(cards.nth(1).locator('[data-badge=vip]')).toHaveCSS('font-size', `${(20 * windowWidth) / 750}px`)
     })
   }
 })

@@ -7,7 +7,8 @@ const USER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30 }
 const GUEST = { id: 0, nickName: '', avatarUrl: '', end_time: 0 }
 const me = (page: Page) => page.locator(`.tarvo-page[data-route="${ME}"]`)
 const el = (page: Page, name: string) => me(page).locator(`[data-test="${name}"]`)
-const stripVids = (page: Page) => el(page, 'strip-item').evaluateAll((items) => items.map((i) => Number(i.getAttribute('data-vid'))))
+// the titles of the list, without the copies the ring goes round with
+const stripVids = (page: Page) => el(page, 'strip-item').and(page.locator(':not([data-copy])')).evaluateAll((items) => items.map((i) => Number(i.getAttribute('data-vid'))))
 const popup = (page: Page) => page.locator('.login-popup')
 const consent = (page: Page) => page.locator('.login-consent')
 /** Lets transitions and the indicator's fade run on the paused clock; the strip moves only after 1000 ms. */
@@ -22,6 +23,9 @@ async function openMe(page: Page, backend: Backend, store: Record<string, unknow
   await settle(page)
   await expect(loading(page)).toBeHidden()
 }
+
+// page 1 of the sample history of 1002
+const HISTORY_1002 = [5001, 201, 1, 5002, 202, 5003, 2, 5004, 203, 5005, 3, 5006]
 
 test.describe('me page', () => {
   test('a guest sees the sign-in panel, no tiles and no strip; the first show asks the app info, the history and the refresh', async ({ page, backend, apiCalls }) => {
@@ -104,6 +108,45 @@ test.describe('me page', () => {
     await expect.poll(() => current(page)).toEqual({ route: 'pages/movie/movie', query: { id: '201' } })
   })
 
+  test('a strip of four or fewer titles turns too, its titles coming round again', async ({ page, backend }) => {
+    await openMe(page, backend, { language: 'zh', userInfo: USER })
+    await el(page, 'circle-tabs').locator('[data-tab="2"]').click()
+    await expect.poll(() => stripVids(page)).toEqual([5004, 5005, 5006])
+    await settle(page)
+    // the titles inside the strip's box, in order from its left edge
+    const shown = () =>
+      el(page, 'strip').evaluate((strip) => {
+        const { left, right } = strip.getBoundingClientRect()
+        const inside = [...strip.querySelectorAll('li')].map((li) => ({ li, box: li.getBoundingClientRect() })).filter(({ box }) => box.left >= left - 1 && box.right <= right + 1)
+        return inside.sort((a, b) => a.box.left - b.box.left).map(({ li }) => Number(li.dataset.vid))
+      })
+    expect(await shown()).toEqual([5004, 5005, 5006, 5004])
+    await page.clock.runFor(1000)
+    await expect.poll(shown).toEqual([5005, 5006, 5004, 5005])
+  })
+
+  test('another account never sees the last one’s titles: logout in settings, then a WeChat login here as another user', async ({ page, backend, apiCalls }) => {
+    await openMe(page, backend, { language: 'ug', userInfo: USER })
+    await expect.poll(() => stripVids(page)).toEqual(HISTORY_1002)
+    await el(page, 'button-config').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/config/config')
+    await topPage(page).locator('[data-test=logout]').click()
+    await page.clock.runFor(2100)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await nav(page, (n) => n.switchTab('pages/me/me'))
+    await settle(page)
+    await el(page, 'guest-login').click()
+    await settle(page)
+    await popup(page).locator('[data-test=consent-box]').click()
+    await popup(page).locator('[data-test=login-popup-wechat]').click()
+    await settle(page)
+    await page.locator('.wechat-sandbox .van-action-sheet__item', { hasText: 'ئابدۇللا' }).click()
+    await expect(el(page, 'user-uid')).toHaveText('UID:1001')
+    await settle(page)
+    await expect.poll(() => bodies(apiCalls, '/member/GetUserView').at(-1)).toEqual({ uid: 1001, page: 1 })
+    await expect(el(page, 'strip-item')).toHaveCount(0)
+  })
+
   test('a slow answer for an earlier tab does not replace the selected tab’s list', async ({ page, backend }) => {
     await openMe(page, backend, { language: 'ug', userInfo: USER })
     await backend.fault({ path: '/member/GetUserLike', hold: true })
@@ -154,6 +197,22 @@ test.describe('me page', () => {
     await expect(el(page, 'guest-login')).toBeVisible()
   })
 
+  for (const [language, title, question] of [
+    ['ug', 'سەمىمىي ئەسكەرتىش', 'سىز ئەزالىق ۋە مەخپىيەتلىك كىلشىمىگە قوشۇلامسىز؟'],
+    ['zh', '温馨提示', '你同意用户协议吗？'],
+  ] as const) {
+    test(`the consent dialog asks its question (${language})`, async ({ page, backend }) => {
+      await openMe(page, backend, { language, userInfo: GUEST })
+      await el(page, 'guest-login').click()
+      await settle(page)
+      await popup(page).locator('[data-test=login-popup-wechat]').click()
+      await settle(page)
+      await expect(consent(page).locator('.van-dialog__header')).toHaveText(title)
+      await expect(consent(page).locator('.van-dialog__content')).toHaveText(question)
+      await expect(consent(page).locator('.van-dialog__content')).toBeVisible()
+    })
+  }
+
   test('the WeChat button asks for consent first; agreeing logs in at once and shows the user in place', async ({ page, backend, apiCalls }) => {
     await openMe(page, backend, { language: 'ug', userInfo: GUEST })
     await el(page, 'guest-login').click()
@@ -171,8 +230,8 @@ test.describe('me page', () => {
     await settle(page)
     await expect(popup(page)).toBeHidden()
     await expect(topPage(page)).toHaveAttribute('data-route', ME)
-    // the strip still holds what it loaded as a guest
-    expect(await stripVids(page)).toEqual([])
+    // the strip holds the new user's history, not what it loaded for the guest
+    await expect.poll(() => stripVids(page)).toEqual(HISTORY_1002)
   })
 
   test('a six-character code with the box unticked asks for consent, and agreeing sends the login', async ({ page, backend }) => {

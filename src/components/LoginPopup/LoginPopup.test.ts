@@ -146,6 +146,24 @@ describe('the page login popup', () => {
     expect(line && [...line.querySelectorAll('span, a')].map((e) => e.textContent)).toEqual(row)
   })
 
+  const FILM = { size: 'page' }
+  const LIST_PLAYER = { size: 'page', untickOnLogin: false }
+  const SWIPER = { size: 'swiper', wechatOnly: true, consentRuns: false, untickOnLogin: false }
+  it.each([
+    ['the me page', {}, 'ug', 'سەمىمىي ئەسكەرتىش', 'سىز ئەزالىق ۋە مەخپىيەتلىك كىلشىمىگە قوشۇلامسىز؟'],
+    ['the me page', {}, 'zh', '温馨提示', '你同意用户协议吗？'],
+    ['the film page', FILM, 'ug', 'سەمىمىي ئەسكەرتىش', 'سىز ئەزالىق ۋە مەخپىيەتلىك كىلشىمىگە قوشۇلامسىز؟'],
+    ['the film page', FILM, 'zh', '温馨提示', '你同意用户协议吗？'],
+    ['the list player', LIST_PLAYER, 'zh', '温馨提示', '你同意用户协议吗？'],
+    ['the swiper player', SWIPER, 'ug', 'سەمىمىي ئەسكەرتىش', 'سىز ئەزالىق ۋە مەخپىيەتلىك كىلشىمىگە قوشۇلامسىز؟'],
+    ['the home', { consentDialog: 'home' }, 'ug', 'سىز ئەزالىق ۋە مەخپىيەتلىك كىلشىمىگە قوشۇلامسىز؟', 'مەن《 ئەزالىق كىلشىمى 》ۋە《 مەخپىيەتلىك كىلشىمى 》 گە قوشۇلمەن'],
+  ])("%s's consent dialog in %j asks its question", async (_page, props, lang, title, question) => {
+    await open({ ...props, lang })
+    await click('[data-test=login-popup-wechat]')
+    expect($('.login-consent .van-dialog__header')!.textContent).toBe(title)
+    expect($('.login-consent .van-dialog__content')!.textContent.trim()).toBe(question)
+  })
+
   it('bindappLogin opens the popup for a guest, and logs in once it is open', async () => {
     popup = mount(LoginPopup, { props: { lang: 'ug', userInfo: { id: 0 } }, attachTo: document.body })
     await popup.vm.bindappLogin()
