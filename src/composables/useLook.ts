@@ -19,7 +19,10 @@ export const isZh = (code: string): boolean => code === 'zh'
 /** The language a code reads as: `others` for any code but "ug" and "zh" (default Chinese). */
 export const langOf = (code: string, others: Lang = 'zh'): Lang => (isUg(code) ? 'ug' : isZh(code) ? 'zh' : others)
 export const dirOf = (code: string): 'rtl' | 'ltr' => (isUg(code) ? 'rtl' : 'ltr')
-/** Chinese text needs its language named, or Chromium draws Japanese glyph forms. */
+/**
+ * Chinese text needs its language named, or Chromium draws Japanese glyph forms; named, it also
+ * reads left to right inside the right-to-left layout (the global text style).
+ */
 export const textAttrsOf = (code: string): TextAttrs => (isUg(code) ? { dir: 'rtl' } : { lang: 'zh-CN' })
 /** One of two texts by language: the Uyghur one for "ug", the Chinese one otherwise. */
 export const pick = <T>(code: string, ugText: T, zhText: T): T => (isUg(code) ? ugText : zhText)
