@@ -7,6 +7,7 @@
 import { ref, shallowRef } from 'vue'
 import { SortVideoIndexAll } from '~/api/feeds'
 import { hideLoading, showLoading, type Loading } from '~/platform/feedback'
+import { onHide } from '~/platform/navigation'
 import type { FeedItem } from '~/types'
 
 export const NEXT_PAGE_MS = 500
@@ -31,6 +32,11 @@ export function usePreviewFeed(options: PreviewFeedOptions = {}) {
   let show = 0
   let loadingOut = 0
   let loading: Loading | undefined
+  // A page asked for after the feed was left (page 2's timer) shows no indicator over another page.
+  let onScreen = false
+  onHide(() => {
+    onScreen = false
+  })
 
   /** The title card takes the current item, when there is one. */
   function logCurrentPlayInfo(): void {
@@ -40,7 +46,8 @@ export function usePreviewFeed(options: PreviewFeedOptions = {}) {
 
   async function Recommend(pageNo: number, asked: number): Promise<void> {
     if (!nodate.value || asked !== show) return
-    if (loadingOut++ === 0) loading = showLoading(options.loadingText)
+    const shows = onScreen
+    if (shows && loadingOut++ === 0) loading = showLoading(options.loadingText)
     if (pageNo === 1 && options.clearOnFirst) staticMovies.value = []
     let items: FeedItem[]
     try {
@@ -49,7 +56,7 @@ export function usePreviewFeed(options: PreviewFeedOptions = {}) {
       console.error('preview feed failed', error)
       return
     } finally {
-      if (--loadingOut === 0) hideLoading(loading)
+      if (shows && --loadingOut === 0) hideLoading(loading)
     }
     if (asked !== show) return
     if (pageNo === 1) {
@@ -71,6 +78,7 @@ export function usePreviewFeed(options: PreviewFeedOptions = {}) {
 
   /** A show: the feed again from page 1; the current index stays. */
   function reload(): Promise<void> {
+    onScreen = true
     show++
     page.value = 1
     nodate.value = true

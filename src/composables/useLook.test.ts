@@ -64,19 +64,20 @@ describe('useLook', () => {
     expect(look.zhuti.value).toEqual({})
   })
 
-  it.each<[string, LookOptions, unknown, string, unknown]>([
-    ['reads another key on show', { key: 'lang', showKey: 'language' }, undefined, 'zh', {}],
-    ['a theme fallback stands in for a missing record', { themeFallback: { id: 0, bg_color: '#fff' } }, 'broken', 'zh', { id: 0, bg_color: '#fff' }],
-    ['a stored record wins over the fallback', { themeFallback: { id: 0 } }, { id: 1 }, 'zh', { id: 1 }],
-  ])('%s', (_, options, theme, afterShow, zhuti) => {
+  it.each<[string, LookOptions, unknown, string, unknown, unknown]>([
+    ['reads another key on show', { key: 'lang', showKey: 'language' }, undefined, 'zh', {}, {}],
+    ['a theme fallback stands in for a missing record at creation, not on show', { themeFallback: { id: 0, bg_color: '#fff' } }, 'broken', 'zh', { id: 0, bg_color: '#fff' }, {}],
+    ['a stored record wins over the fallback', { themeFallback: { id: 0 } }, { id: 1 }, 'zh', { id: 1 }, { id: 1 }],
+  ])('%s', (_, options, theme, afterShow, zhutiAtCreation, zhutiAfterShow) => {
     storage.set('lang', 'ug')
     storage.set('language', 'zh')
     if (theme !== undefined) storage.set('zhuti', theme)
     const look = mountLook(options)
     expect(look.language.value).toBe(options.key === 'lang' ? 'ug' : 'zh')
+    expect(look.zhuti.value).toEqual(zhutiAtCreation)
     look.refresh()
     expect(look.language.value).toBe(afterShow)
-    expect(look.zhuti.value).toEqual(zhuti)
+    expect(look.zhuti.value).toEqual(zhutiAfterShow)
   })
 
   it('reads other codes as Uyghur when asked, keeping the code itself', () => {

@@ -38,7 +38,7 @@ export interface LookOptions {
   once?: boolean
   /** the key read again on show, where a page reads another one then (default: `key`) */
   showKey?: 'language' | 'lang'
-  /** what the theme reads as when the store holds no record (default: an empty record) */
+  /** what the theme reads as at creation when the store holds no record (default: an empty record); a show reads the store as it is */
   themeFallback?: Partial<ThemeRecord>
 }
 
@@ -58,11 +58,10 @@ export function readLanguage(options: Pick<LookOptions, 'key' | 'fallback'> = {}
 }
 
 export function useLook(options: LookOptions = {}): Look {
-  const theme = (): Partial<ThemeRecord> => storedTheme(options.themeFallback)
-  const zhuti = ref<Partial<ThemeRecord>>(theme())
+  const zhuti = ref<Partial<ThemeRecord>>(storedTheme(options.themeFallback))
   const language = ref(readLanguage(options))
   const refresh = (): void => {
-    zhuti.value = theme()
+    zhuti.value = storedTheme()
     language.value = readLanguage({ ...options, key: options.showKey ?? options.key })
   }
   if (!options.once) onShow(refresh)

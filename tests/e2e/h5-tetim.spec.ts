@@ -92,6 +92,22 @@ test.describe('web preview feed', () => {
     expect(items.length).toBe(24)
   })
 
+  test('a swipe from the title card moves the pager, fast or slow; the clip starts at the top edge and the card keeps 20 px from both sides', async ({ page, backend }) => {
+    await openWebFeed(page, backend)
+    await bothPages(page)
+    const card = await titleCard(page).boundingBox()
+    if (!card) throw new Error('no title card')
+    expect([Math.round(card.x), Math.round(390 - card.x - card.width)]).toEqual([20, 20])
+    const media = await currentSlide(page).locator('video').boundingBox()
+    expect(media?.y).toBe(0)
+    const onCard = { x: card.x + 60, y: card.y + card.height / 2 }
+    const finger = await Finger.on(page)
+    await finger.drag(onCard, { x: onCard.x, y: onCard.y - 120 })
+    await expect.poll(() => currentIndex(page)).toBe(1)
+    await finger.slowDrag(onCard, { x: onCard.x, y: onCard.y - 80 }, 600)
+    await expect.poll(() => currentIndex(page)).toBe(2)
+  })
+
   test('the end of the last slide’s clip leaves the pager there', async ({ page, backend }) => {
     const items = await feedPage(page, backend, 1)
     await stubFeed(page, items.slice(0, 2))

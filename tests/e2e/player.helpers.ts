@@ -99,4 +99,15 @@ export class Finger {
     await this.moveTo(from, to)
     await this.up()
   }
+  /** A drag whose touch events carry times `ms` apart from first to last, as a slow finger's do; nothing waits. */
+  async slowDrag(from: { x: number; y: number }, to: { x: number; y: number }, ms: number, steps = 12) {
+    const start = Date.now() / 1000
+    const at = (i: number) => start + (ms / 1000) * (i / steps)
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: at(0) })
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point], timestamp: at(i) })
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) })
+  }
 }

@@ -98,6 +98,57 @@ test.describe('preview feed', () => {
     await expect(feedVideo(page)).toHaveCount(1)
   })
 
+  test('a swipe moves the feed wherever it starts, the title card included, and however slowly', async ({ page, backend }) => {
+    const second = page.waitForResponse((r) => r.url().endsWith(FEED) && (r.request().postDataJSON() as { page: number }).page === 2)
+    await openFeed(page, backend)
+    await second
+    await expect(loading(page).filter({ visible: true })).toHaveCount(0)
+    await expect.poll(() => playing(page)).toBe('0')
+    const card = await titleCard(page).boundingBox()
+    if (!card) throw new Error('no title card')
+    const onCard = { x: card.x + 60, y: card.y + card.height / 2 }
+    const finger = await Finger.on(page)
+    const moves: Array<[string, () => Promise<void>, string]> = [
+      ['up from the card', () => finger.drag(onCard, { x: onCard.x, y: onCard.y - 120 }), '1'],
+      ['up from the card, slowly', () => finger.slowDrag(onCard, { x: onCard.x, y: onCard.y - 80 }, 600), '2'],
+      ['down from the middle, slowly', () => finger.slowDrag({ x: 200, y: 300 }, { x: 200, y: 370 }, 600), '1'],
+      ['a short one from the card snaps back', () => finger.slowDrag(onCard, { x: onCard.x, y: onCard.y - 50 }, 600), '1'],
+    ]
+    for (const [what, move, index] of moves) {
+      await move()
+      await expect.poll(() => playing(page), what).toBe(index)
+    }
+  })
+
+  test('the clip\'s time and mute toggle lie above the bar; the viewer stands at the right edge in both languages', async ({ page, backend }) => {
+    for (const language of ['ug', 'zh']) {
+      await seedStore(page, { language })
+      await openFeed(page, backend)
+      await expect(titleCard(page)).toBeVisible()
+      const bar = await page.locator('[data-test="feed-bar"]').boundingBox()
+      for (const part of ['time', 'mute']) {
+        const box = await page.locator(`[data-test="tetim"] [data-sort-player] [data-part="${part}"]`).boundingBox()
+        expect(box && bar && box.y + box.height <= bar.y, `${language}: ${part} above the bar`).toBe(true)
+      }
+      const viewer = await feedList(page).locator('[data-test="viewer"]').first().boundingBox()
+      expect(viewer && Math.round(390 - (viewer.x + viewer.width)), `${language}: viewer 10 px from the right`).toBe(10)
+    }
+  })
+
+  test('leaving for another tab right after page 1 puts no loading indicator over that tab while page 2 is on its way', async ({ page, backend, apiCalls }) => {
+    await frozenClock(page)
+    await openFeed(page, backend)
+    await expect(feedList(page).locator('.tetim__cell')).toHaveCount(12)
+    await backend.fault({ path: FEED, hold: true, times: 1 })
+    await page.locator('[data-test="feed-bar"] [data-index="4"]').click()
+    await expect.poll(() => current(page)).toMatchObject({ route: 'pages/me/me' })
+    await page.clock.runFor(500)
+    await expect.poll(() => bodies(apiCalls, FEED)).toEqual([{ page: 1 }, { page: 2 }])
+    // page 2 is held: the me page takes taps all the while
+    await expect(loading(page).filter({ visible: true })).toHaveCount(0)
+    expect(await backend.release(FEED)).toBe(1)
+  })
+
   test('the end of a clip moves on, and the end of the last one stays', async ({ page, backend }) => {
     const items = (await (await page.request.post(`${backend.origin}/api.php${FEED}`, { data: { page: 1 } })).json()) as { data: unknown[] }
     await stubFeed(page, items.data.slice(0, 2))
