@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test'
 import { bodies, current, frozenClock, loading, nav, seedStore, stored, topPage } from './app.helpers'
 import { expect, openApp, test, type Backend } from './fixtures'
+import { Finger } from './player.helpers'
 
 const MEMBER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 500 }
 const PLAIN = { id: 1001, nickName: 'ئابدۇللا', avatarUrl: '', end_time: 0, coin: 0 }
 /** a series with two episodes of two qualities each */
 const FILM = 35
-const DURATION = 600
+/** the sample film's own length, which the simulated TV reads from the media */
+const DURATION = 480
 
 type Call = [string, unknown?]
 type Simulator = {
@@ -53,7 +55,7 @@ async function castFirst(page: Page) {
   await expect(loading(page)).toHaveText('ئىزدەۋاتىدۇ....')
   await page.clock.runFor(400)
   await expect(toast(page)).toHaveText('يوللاش ئوڭۇشلۇق بولدى')
-  await expect(el(page, 'duration')).toHaveText('00:10:00')
+  await expect(el(page, 'duration')).toHaveText('00:08:00')
 }
 
 /** The TV reports a position, and the page shows it. */
@@ -100,12 +102,12 @@ test.describe('casting to a TV', () => {
     expect((await calls(page)).find((c) => c[0] === 'playVideo')?.[1]).toEqual({ udn: 'uuid:tarvo-simulated-tv-2', mediaURL: film.data.qisim[0].url })
     await expect(el(page, 'state-line')).toHaveText('ھالەت：播放中 0%')
     await expect(key(page, 'play')).toHaveText('⏸')
-    await expect(el(page, 'duration')).toHaveText('00:10:00')
+    await expect(el(page, 'duration')).toHaveText('00:08:00')
 
     // the poll follows the TV's clock
     for (let i = 0; i < 12; i++) await page.clock.runFor(1000)
     await expect(el(page, 'current-time')).toHaveText('00:00:12')
-    await expect(el(page, 'state-line')).toHaveText('ھالەت：播放中 2%')
+    await expect(el(page, 'state-line')).toHaveText('ھالەت：播放中 3%')
 
     // forward: 30 s on; the slider seeks where it is let go
     let before = (await calls(page)).length
@@ -128,7 +130,7 @@ test.describe('casting to a TV', () => {
 
     // pause stops the poll, play resumes at the position and polls again
     await key(page, 'play').click()
-    await expect(el(page, 'state-line')).toHaveText('ھالەت：已暂停 50%')
+    await expect(el(page, 'state-line')).toHaveText('ھالەت：已暂停 63%')
     await expect(key(page, 'play')).toHaveText('▶')
     const polled = await count(page, 'getPositionInfo')
     await page.clock.runFor(3000)
@@ -174,7 +176,7 @@ test.describe('casting to a TV', () => {
     await at(page, 25)
     await report(page, 7, 0)
     await report(page, 1, 'TRANSITIONING')
-    await expect(el(page, 'state-line')).toHaveText('ھالەت：TRANSITIONING 4%')
+    await expect(el(page, 'state-line')).toHaveText('ھالەت：TRANSITIONING 5%')
     await expect(el(page, 'current-time')).toHaveText('00:00:25')
 
     // rewind at 10 goes to 0; a second rewind within 100 ms is dropped
@@ -259,6 +261,23 @@ test.describe('casting to a TV', () => {
     await page.mouse.up()
     expect((await callsSince(page, before)).filter((c) => c[0] === 'seek')).toEqual([['seek', 2], ['seek', 0], ['seek', 0]])
   })
+
+  for (const language of ['ug', 'zh']) {
+    test(`${language}: a drag of the slider seeks where the finger lets go`, async ({ page, backend }) => {
+      await openCasting(page, backend, { language })
+      await castFirst(page)
+      const slider = el(page, 'slider')
+      const box = await slider.boundingBox()
+      if (!box) throw new Error('no slider')
+      // the thumb stands at 0 s, at the left end; let go at three quarters of the length
+      const y = box.y + box.height / 2
+      const finger = await Finger.on(page)
+      const before = (await calls(page)).length
+      await finger.drag({ x: box.x + 4, y }, { x: box.x + box.width * 0.75, y })
+      await expect.poll(async () => (await callsSince(page, before)).filter((c) => c[0] === 'seek').at(-1)?.[1] as number).toBeGreaterThan(DURATION * 0.75 - 12)
+      expect((await callsSince(page, before)).filter((c) => c[0] === 'seek').at(-1)?.[1]).toBeLessThan(DURATION * 0.75 + 12)
+    })
+  }
 
   test('an episode tapped with no TV chosen says so and searches; a failed play says so and still polls', async ({ page, backend }) => {
     await openCasting(page, backend)

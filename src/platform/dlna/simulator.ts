@@ -11,8 +11,10 @@ export const SIMULATED_RENDERERS: readonly DlnaDevice[] = Object.freeze([
   { ip: '192.168.31.21', name: 'Tarvo TV 卧室', udn: 'uuid:tarvo-simulated-tv-2' },
 ])
 
-/** The length of every simulated media, in seconds. */
+/** The length a simulated TV reports for a media whose own length it cannot read, in seconds. */
 export const SIMULATED_DURATION = 600
+/** ms a simulated TV spends reading a media's length before it gives up */
+const PROBE_MS = 5000
 
 /** ms from the start of a search to each of its reports */
 const SEARCH_STEPS = { first: 600, all: 1200, done: 2000 }
@@ -39,7 +41,7 @@ export interface SimulatorControls {
   report(code: number, result?: unknown): void
   /** the renderers later searches find */
   renderers(devices: DlnaDevice[]): void
-  /** the media length of later plays */
+  /** the media length of later plays, in place of the media's own */
   duration(seconds: number): void
   /** what the TV is doing now */
   transport(): { udn: string; url: string; state: string; position: number; volume: number } | null
@@ -51,11 +53,34 @@ declare global {
   }
 }
 
+/** The media's own length in whole seconds, read from its metadata; undefined when it cannot be read in time. */
+function probeDuration(url: string): Promise<number | undefined> {
+  if (typeof document === 'undefined') return Promise.resolve(undefined)
+  return new Promise((resolve) => {
+    const media = document.createElement('video')
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const done = (seconds?: number) => {
+      if (timer === undefined) return
+      clearTimeout(timer)
+      timer = undefined
+      media.removeAttribute('src')
+      media.load()
+      resolve(seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds) : undefined)
+    }
+    timer = setTimeout(() => done(), PROBE_MS)
+    media.preload = 'metadata'
+    media.muted = true
+    media.addEventListener('loadedmetadata', () => done(media.duration), { once: true })
+    media.addEventListener('error', () => done(), { once: true })
+    media.src = url
+  })
+}
+
 function createSimulator(): DlnaBridge & { controls: SimulatorControls } {
   let monitor: ((report: DlnaReport) => void) | undefined
   let found: DlnaDevice[] = []
   let renderers: DlnaDevice[] = [...SIMULATED_RENDERERS]
-  let duration = SIMULATED_DURATION
+  let duration: number | undefined
   let failNext = false
   let transport: Transport | null = null
   let volume = 50
@@ -117,15 +142,19 @@ function createSimulator(): DlnaBridge & { controls: SimulatorControls } {
       const known = renderers.some((d) => d.udn === args.udn)
       const fail = failNext || !known || !args.mediaURL
       failNext = false
+      // A TV reads the length from the media itself while it starts.
+      const length = fail ? undefined : (duration ?? probeDuration(args.mediaURL))
       setTimeout(() => {
         if (fail) {
           callback({ code: 1 })
           return
         }
-        transport = { udn: args.udn, url: args.mediaURL, state: 'PLAYING', base: 0, since: Date.now(), duration }
-        callback({ code: 0 })
-        report(1, 'PLAYING')
-        report(3)
+        void Promise.resolve(length).then((seconds) => {
+          transport = { udn: args.udn, url: args.mediaURL, state: 'PLAYING', base: 0, since: Date.now(), duration: seconds ?? SIMULATED_DURATION }
+          callback({ code: 0 })
+          report(1, 'PLAYING')
+          report(3)
+        })
       }, PLAY_DELAY)
     },
     getMediaDuration() {
