@@ -48,11 +48,22 @@ describe('/member/UserEdit', () => {
     expect(web.data.avatarUrl).toBe('https://cdn.test/a.png')
   })
 
+  it('takes a name of 20 characters as a reader counts them, however many code units they hold', async () => {
+    const s = await buildServer()
+    // a family emoji is one character of 11 code units; a letter with its mark, one of two
+    const name = '👨‍👩‍👧‍👦' + 'é'.repeat(19)
+    expect(name.length).toBeGreaterThan(20)
+    const answer = await post(s, '/member/UserEdit', { uid: 1001, avatar: '', username: name, device: 'app' })
+    expect(answer).toMatchObject({ code: 200, data: { nickName: name } })
+  })
+
   it.each([
     ['no user', { uid: '' }],
     ['the guest', { uid: 0 }],
     ['an unknown user', { uid: 424242 }],
     ['a blank name', { username: '   ' }],
+    ['a name of 21 characters', { username: 'ا'.repeat(21) }],
+    ['a name of 6,003 characters', { username: 'x'.repeat(6003) }],
   ])('refuses %s', async (_name, change) => {
     const s = await buildServer()
     const answer = await post(s, '/member/UserEdit', { uid: 1001, avatar: '', username: 'Ali', device: 'app', ...change })

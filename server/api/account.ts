@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { SAMPLE_UPLOAD_AUTHORIZATION } from '../../src/types/upload.ts'
+import { characterCount } from '../../src/platform/text.ts'
+import { NICKNAME_MAX } from '../../src/types/user.ts'
 import type { State } from '../state.ts'
 import { field, t } from './fields.ts'
 import { ok, refuse, say, type Api } from './router.ts'
@@ -48,6 +50,7 @@ export function registerAccount(api: Api): void {
     if (!user) return refuse('ئاۋۋال تىزىملىتىپ كىرىڭ', '请先登录')
     const name = body.username.trim()
     if (name === '') return refuse('ئەزا نامى قۇرۇق قالمىسۇن', '用户名称不能为空')
+    if (characterCount(name) > NICKNAME_MAX) return refuse(`ئەزا نامى ${NICKNAME_MAX} ھەرپتىن ئاشمىسۇن`, `用户名称不能超过 ${NICKNAME_MAX} 个字`)
     // A local path left by a failed upload keeps the old picture.
     const avatarUrl = isWebAddress(body.avatar) ? body.avatar : user.avatarUrl
     const updated = { ...user, nickName: name, username: name, avatarUrl }

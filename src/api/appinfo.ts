@@ -1,4 +1,5 @@
 /** The app info record (the current release, the companion app on offer) and the companion app's free VIP. */
+import { plainVersion } from '~/platform/runtime'
 import { storage } from '~/platform/storage'
 import { isUserRecord, type UserRecord } from '~/types'
 import type { AppInfo } from '~/types/catalogue'
@@ -35,9 +36,9 @@ export function infoText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
-/** The release the record names: `version`, else `varsion`, else "1.0.0". */
+/** The release the record names, without a leading "v": `version`, else `varsion`, else "1.0.0". */
 export function releaseVersion(info: AppInfo): string {
-  return infoText(info.version) || infoText(info.varsion) || '1.0.0'
+  return plainVersion(infoText(info.version)) || plainVersion(infoText(info.varsion)) || '1.0.0'
 }
 
 export interface FreeVipAnswer {

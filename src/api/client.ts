@@ -26,4 +26,4 @@ export async function apiPost<T = unknown>(path: string, body?: Body): Promise<A
   return asAnswer<T>((await http.post(path, body)).data)
 }
 
-export { hasFields, isRecord, listOf, recordOf, stringOf, textOf, type FieldKind, type Guard } from '~/platform/decode'
+export { hasFields, isRecord, listOf, numberOf, recordOf, stringOf, textOf, type FieldKind, type Guard } from '~/platform/decode'

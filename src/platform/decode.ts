@@ -31,6 +31,13 @@ export function hasFields<T>(fields: Record<string, FieldKind | readonly FieldKi
   return (value: unknown): value is T => isRecord(value) && rules.every(([key, kinds]) => kinds.some((kind) => typeof value[key] === kind))
 }
 
+/** A number, or a text that holds one, read with `Number()`; anything else (an empty text too) is null. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
 /** A text as sent; anything else is ''. */
 export const stringOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 

@@ -32,13 +32,13 @@ describe('chooseImage', () => {
     return chooseImage()
   }
 
-  it.each<[string, File[] | 'cancel', string | null]>([
-    ['a picture', [new File(['p'], 'a.png', { type: 'image/png' })], 'a.png'],
-    ['a file that is no picture', [new File(['t'], 'a.txt', { type: 'text/plain' })], null],
+  it.each<[string, File[] | 'cancel', { name: string; picture: boolean } | null]>([
+    ['a picture', [new File(['p'], 'a.png', { type: 'image/png' })], { name: 'a.png', picture: true }],
+    ['a file that is no picture', [new File(['t'], 'a.txt', { type: 'text/plain' })], { name: 'a.txt', picture: false }],
     ['a cancel', 'cancel', null],
   ])('%s', async (_name, files, expected) => {
-    const file = await choose(files)
-    expect(file?.name ?? null).toBe(expected)
+    const choice = await choose(files)
+    expect(choice && { name: choice.file.name, picture: choice.picture }).toEqual(expected)
     expect(document.querySelectorAll('input[type="file"]')).toHaveLength(0)
   })
 })

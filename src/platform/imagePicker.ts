@@ -1,10 +1,16 @@
 /**
  * Choosing a picture from the album or the camera, and showing it before it is sent anywhere.
- * The browser's chooser is a file input; a cancel, or a file that is not a picture, chooses nothing.
+ * The browser's chooser is a file input; a cancel chooses nothing.
  */
 
-/** Resolves the chosen picture, or null when the user chose none. Never rejects. */
-export function chooseImage(): Promise<File | null> {
+/** What the user chose: a picture, or a file that is none (the caller says why nothing happens). */
+export interface ImageChoice {
+  file: File
+  picture: boolean
+}
+
+/** Resolves the chosen file, or null when the user chose none. Never rejects. */
+export function chooseImage(): Promise<ImageChoice | null> {
   if (typeof document === 'undefined') return Promise.resolve(null)
   return new Promise((resolve) => {
     const input = document.createElement('input')
@@ -16,7 +22,7 @@ export function chooseImage(): Promise<File | null> {
       if (settled) return
       settled = true
       input.remove()
-      resolve(file && file.type.startsWith('image/') ? file : null)
+      resolve(file && { file, picture: file.type.startsWith('image/') })
     }
     input.addEventListener('change', () => done(input.files?.[0] ?? null))
     input.addEventListener('cancel', () => done(null))

@@ -18,6 +18,8 @@ describe('compareVersion', () => {
     ['2', '1.9.9', 1],
     ['1.0.0.1', '1.0', 1],
     ['', '0.0', 0],
+    ['v1.0.2', '1.0.1', 1],
+    ['V1.0.1', 'v1.0.1', 0],
   ])('%s against %s → %d', (a, b, result) => {
     expect(compareVersion(a, b)).toBe(result)
   })
@@ -28,6 +30,7 @@ describe('installed version', () => {
     ['this build without a shell', undefined, VERSION_NAME],
     ["the shell's report", bridge({ version: '1.0.9' }), '1.0.9'],
     ['this build when the shell reports none', bridge({ version: ' ' }), VERSION_NAME],
+    ['the shell\'s report without its "v"', bridge({ version: 'v1.0.9' }), '1.0.9'],
   ])('%s', (_name, native, version) => {
     window.tarvoRuntime = native
     expect(installedVersion()).toBe(version)

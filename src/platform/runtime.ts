@@ -58,19 +58,24 @@ function runtimeBridge(): RuntimeBridge | undefined {
   return typeof window === 'undefined' ? undefined : window.tarvoRuntime
 }
 
+/** A version as text without the "v" some write before it ("v1.0.2" is 1.0.2), so it shows as "v" + this once. */
+export function plainVersion(version: string): string {
+  return version.trim().replace(/^v\s*/i, '')
+}
+
 /** The installed version, dotted: the native shell's, else this build's. */
 export function installedVersion(): string {
   const reported = runtimeBridge()?.version
-  return typeof reported === 'string' && reported.trim() !== '' ? reported.trim() : VERSION_NAME
+  return typeof reported === 'string' && plainVersion(reported) !== '' ? plainVersion(reported) : VERSION_NAME
 }
 
 /**
  * Compares two dotted versions part by part as numbers, the shorter padded with zeros:
  * 1 when `a` is higher, -1 when lower, 0 when equal (1.0.10 > 1.0.9, 1.1 = 1.1.0).
- * A part that is not a number counts as 0.
+ * A part that is not a number counts as 0; a leading "v" is no part.
  */
 export function compareVersion(a: string, b: string): number {
-  const parts = (v: string) => v.trim().split('.').map((p) => Number.parseInt(p, 10) || 0)
+  const parts = (v: string) => plainVersion(v).split('.').map((p) => Number.parseInt(p, 10) || 0)
   const pa = parts(a)
   const pb = parts(b)
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {

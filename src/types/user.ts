@@ -16,6 +16,9 @@ export interface UserRecord {
   blacklist?: number
 }
 
+/** The longest display name the editor and the backend take, in characters as a reader counts them (graphemes). */
+export const NICKNAME_MAX = 20
+
 export type GuestRecord = Pick<UserRecord, 'id' | 'end_time' | 'avatarUrl' | 'nickName'>
 
 export const GUEST_RECORD: Readonly<GuestRecord> = Object.freeze({

@@ -65,6 +65,8 @@ test.describe('about page', () => {
     ['the same release: up to date', { version: '1.0.9', varsion: '1.0.9' }, '1.0.9', 'v1.0.9', false],
     ['only `varsion`: it is used', { version: null, varsion: '1.0.10' }, '1.0.9', 'v1.0.10', true],
     ['neither: v1.0.0, below the installed one', { version: null, varsion: null }, '1.0.9', 'v1.0.0', false],
+    ['"v1.0.10" with its own "v": shown once, and newer', { version: 'v1.0.10' }, '1.0.9', 'v1.0.10', true],
+    ['"v1.0.9" against the installed 1.0.9: up to date', { version: 'v1.0.9' }, 'v1.0.9', 'v1.0.9', false],
   ] as const) {
     test(`update row, ${name}`, async ({ page, backend }) => {
       await nativeShell(page, { version: installed })

@@ -143,6 +143,18 @@ test.describe('agent centre', () => {
     await expect(agent(page).locator('[data-test=agent-balance]')).toHaveText('50￥')
   })
 
+  test('two quick presses send one withdrawal, and its success stands; "50 " meets the minimum', async ({ page, backend, apiCalls }) => {
+    await backend.fault({ path: '/qrcode/chekNaklax', hold: true, times: 1 })
+    await openAgent(page, backend, { userInfo: AGENT_USER, language: 'ug' })
+    await openWithdraw(page)
+    await press(page, '50 ')
+    await withdrawButton(page).click()
+    await withdrawButton(page).click()
+    await expect.poll(() => backend.release('/qrcode/chekNaklax')).toBe(1)
+    await expect(toast(page)).toHaveText('ئىلتىماسىڭىز تاپشۇرۇۋېلىندى / 提现申请已提交')
+    expect(bodies(apiCalls, '/qrcode/chekNaklax')).toEqual([{ uid: 1002, money: '50' }])
+  })
+
   test('a failed withdrawal request says 网络请求错误 and keeps the form', async ({ page, backend, allowConsoleError }) => {
     allowConsoleError(/status of 500/)
     await backend.fault({ path: '/qrcode/chekNaklax', status: 500 })

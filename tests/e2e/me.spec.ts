@@ -259,6 +259,27 @@ test.describe('me page', () => {
     expect(await stored(page, 'userInfo')).toMatchObject({ id: 1003 })
   })
 
+  test('a name of any length is cut with an ellipsis: the UID line and the service popup stay on screen', async ({ page, backend }) => {
+    const long = { ...USER, nickName: 'ئابدۇللا'.repeat(750) }
+    await backend.upsertUser(long)
+    await openMe(page, backend, { language: 'ug', userInfo: long })
+    const inView = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluate((e) => {
+        const box = e.getBoundingClientRect()
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth
+      })
+    await expect(el(page, 'user-uid')).toHaveText('UID:1002')
+    expect(await inView(el(page, 'user-uid'))).toBe(true)
+    expect(await inView(el(page, 'user-name'))).toBe(true)
+    await expect(el(page, 'user-name')).toHaveCSS('text-overflow', 'ellipsis')
+    await el(page, 'button-service').click()
+    await settle(page)
+    const service = page.locator('[data-test=service-popup]')
+    await expect(service).toBeVisible()
+    expect(await inView(service)).toBe(true)
+    expect(await inView(service.locator('[data-test=service-chat]'))).toBe(true)
+  })
+
   test('the customer-service contact opens the in-app web page, which shows the service address from the backend', async ({ page, backend }) => {
     await openMe(page, backend, { language: 'ug', userInfo: USER })
     await el(page, 'button-service').click()

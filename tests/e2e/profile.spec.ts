@@ -201,3 +201,52 @@ test.describe('phone binding', () => {
     expect(await stored(page, 'userInfo')).toMatchObject({ id: 1001, phone: '13912345678' })
   })
 })
+
+test.describe('profile editor: names and pictures that do not go through', () => {
+  test('a name over 20 characters is refused without a request; 20 as a reader counts them are taken', async ({ page, backend, apiCalls }) => {
+    await openInfo(page, backend)
+    await el(page, 'name').fill('ا'.repeat(21))
+    await el(page, 'submit').click()
+    await expect(toast(page)).toHaveText('用户名称不能超过 20 个字')
+    expect(bodies(apiCalls, '/member/UserEdit')).toEqual([])
+    // a family emoji is one character of 11 code units
+    const twenty = '👨‍👩‍👧‍👦' + 'ا'.repeat(19)
+    await el(page, 'name').fill(twenty)
+    await el(page, 'submit').click()
+    await expect(toast(page).filter({ hasText: '资料修改成功' })).toBeVisible()
+    expect(await stored(page, 'userInfo')).toMatchObject({ nickName: twenty })
+  })
+
+  for (const [name, fail] of [
+    ['refused', { code: 0 }],
+    ['answered 500', { status: 500 }],
+  ] as const) {
+    test(`an upload ${name} tells the user`, async ({ page, backend, allowConsoleError }) => {
+      allowConsoleError(/status of 500/)
+      await backend.fault({ path: '/Upload/index', ...fail, times: 1 })
+      await openInfo(page, backend)
+      await pickPicture(page)
+      await expect(toast(page)).toHaveText('头像上传失败，请重试')
+    })
+  }
+
+  test('an aborted upload tells the user', async ({ page, backend, allowConsoleError }) => {
+    allowConsoleError(/ERR_FAILED/)
+    await page.route('**/api.php/Upload/index', (route) => route.abort())
+    await openInfo(page, backend)
+    await pickPicture(page)
+    await expect(toast(page)).toHaveText('头像上传失败，请重试')
+  })
+
+  test('a file that is no picture says so, and nothing changes or is sent', async ({ page, backend }) => {
+    const uploads: string[] = []
+    page.on('request', (r) => void (r.url().includes('/Upload/') && uploads.push(r.url())))
+    await openInfo(page, backend, { language: 'ug' })
+    const chooser = page.waitForEvent('filechooser')
+    await el(page, 'avatar').click()
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') })
+    await expect(toast(page)).toHaveText('رەسىم ھۆججىتى تاللاڭ')
+    await expect(el(page, 'avatar-picture')).toHaveAttribute('src', USER.avatarUrl)
+    expect(uploads).toEqual([])
+  })
+})

@@ -49,6 +49,21 @@ test.describe('order and payment flow', () => {
     expect(await stored(page, 'orderid')).toMatch(/^\d+$/)
   })
 
+  test('packs whose numbers come as numeric texts are kept and bought by their value; an unreadable one is left out', async ({ page, backend, apiCalls }) => {
+    await editAnswer(page, '/index/GetCoin', (body) => {
+      const [first, second, third] = body.data as Array<Record<string, unknown>>
+      body.data = [{ ...first, money: String(first.money) }, { ...second, id: String(second.id), coin: String(second.coin), money: ` ${String(second.money)} ` }, { ...third, money: 'free' }]
+    })
+    await openHost(page, backend)
+    await page.locator('[data-test=open-coin]').click()
+    await settle(page)
+    await expect(packs(page)).toHaveCount(2)
+    await expect(packs(page).nth(1)).toContainText('￥ 30')
+    await packs(page).nth(1).click()
+    await answerPay(page, 'cancel')
+    expect(bodies(apiCalls, '/user/createOrder')[0]).toMatchObject({ type: 2, price: 30, vid: 2, title: 300 })
+  })
+
   test('a refused order starts no payment and warns with the server\'s text', async ({ page, backend, apiCalls }) => {
     await openHost(page, backend, { id: 0, nickName: '', avatarUrl: '', end_time: 0 })
     await openCoinSheet(page)

@@ -8,21 +8,7 @@ export function normaliseText(text: string): string {
   return text.normalize('NFC').replace(INVISIBLE, '')
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined
-
-/** The characters as a reader counts them (graphemes), not UTF-16 units. */
-export function characters(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment)
-  return Array.from(text)
-}
-
-export const characterCount = (text: string): number => characters(text).length
-
-/** The text cut to at most `limit` characters. */
-export function clipCharacters(text: string, limit: number): string {
-  const chars = characters(text)
-  return chars.length <= limit ? text : chars.slice(0, limit).join('')
-}
+export { characterCount, characters, clipCharacters } from '~/platform/text'
 
 /** The words of a text in normal form: runs of letters, marks and digits. */
 export function words(text: string): string[] {

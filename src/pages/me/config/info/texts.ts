@@ -1,7 +1,8 @@
 /** The profile editor's texts and colours. */
 import type { FormColours, FormLang } from '~/composables/login'
+import { NICKNAME_MAX } from '~/types'
 
-export const langConfig: Record<FormLang, Record<'pageTitle' | 'editProfile' | 'changeAvatarTip' | 'confirmBtn' | 'bindBtn' | 'phoneLabel' | 'phonePlaceholder' | 'usernameEmpty' | 'editSuccess' | 'editFail', string>> = {
+export const langConfig: Record<FormLang, Record<'pageTitle' | 'editProfile' | 'changeAvatarTip' | 'confirmBtn' | 'bindBtn' | 'phoneLabel' | 'phonePlaceholder' | 'usernameEmpty' | 'usernameLong' | 'notPicture' | 'uploadFailed' | 'editSuccess' | 'editFail', string>> = {
   zh: {
     pageTitle: '设置',
     editProfile: '修改资料',
@@ -11,6 +12,9 @@ export const langConfig: Record<FormLang, Record<'pageTitle' | 'editProfile' | '
     phoneLabel: '手机号码',
     phonePlaceholder: '请输入手机号码',
     usernameEmpty: '用户名称不能为空',
+    usernameLong: `用户名称不能超过 ${NICKNAME_MAX} 个字`,
+    notPicture: '请选择图片文件',
+    uploadFailed: '头像上传失败，请重试',
     editSuccess: '资料修改成功',
     editFail: '资料修改失败',
   },
@@ -23,6 +27,9 @@ export const langConfig: Record<FormLang, Record<'pageTitle' | 'editProfile' | '
     phoneLabel: 'تېلغۇن نۇمۇر',
     phonePlaceholder: 'تېلغۇن نۇمۇرنى كىرگۈزۈڭ',
     usernameEmpty: 'ئەزا نامى قۇرۇق قالمىسۇن',
+    usernameLong: `ئەزا نامى ${NICKNAME_MAX} ھەرپتىن ئاشمىسۇن`,
+    notPicture: 'رەسىم ھۆججىتى تاللاڭ',
+    uploadFailed: 'باش سۈرەت يوللانمىدى، قايتا سىناڭ',
     editSuccess: 'ئارخىپ ئۆزگەرتىش ئوڭۇشلۇق بولدى',
     editFail: 'ئۆزگەتىش مەغلۇپ بولدى',
   },

@@ -12,6 +12,8 @@ export interface AvatarOptions {
   uid: () => number | undefined
   /** the upload authorization; empty, nothing is uploaded */
   authorization: () => string
+  /** tells the user why the picture did not change, or did not reach the server */
+  tell: (why: 'notPicture' | 'uploadFailed') => void
 }
 
 export function useAvatar(options: AvatarOptions) {
@@ -29,8 +31,13 @@ export function useAvatar(options: AvatarOptions) {
 
   /** Resolves once the picture is shown and, where it goes, uploaded; never rejects. */
   async function choose(): Promise<void> {
-    const file = await chooseImage()
-    if (!file) return
+    const choice = await chooseImage()
+    if (!choice) return
+    if (!choice.picture) {
+      options.tell('notPicture')
+      return
+    }
+    const { file } = choice
     const mine = ++pick
     avatarUrl.value = preview.show(file)
     const uid = options.uid() ?? 0
@@ -44,11 +51,16 @@ export function useAvatar(options: AvatarOptions) {
       const address = await uploadAvatar(file, uid, authorization)
       // A later pick has replaced this one.
       if (mine !== pick) return
-      if (address) serverAvatar.value = address
-      else console.warn('/Upload/index: the picture was not taken')
+      if (address) {
+        serverAvatar.value = address
+        return
+      }
+      console.warn('/Upload/index: the picture was not taken')
     } catch (error) {
+      if (mine !== pick) return
       console.warn('/Upload/index', error)
     }
+    options.tell('uploadFailed')
   }
 
   if (getCurrentScope()) onScopeDispose(() => preview.release())
