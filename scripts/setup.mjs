@@ -86,6 +86,18 @@ export function buildIsStale() {
   return BUILD_INPUTS.some((input) => newest(join(root, input)) > built)
 }
 
-export function build() {
-  if (run('npx', ['vite', 'build']) !== 0) throw new Error('build failed')
+/** `quiet`: one line for the build instead of its file table and plugin timings; all of it when it fails. */
+export function build({ quiet = false } = {}) {
+  if (!quiet) {
+    if (run('npx', ['vite', 'build']) !== 0) throw new Error('build failed')
+    return
+  }
+  console.log('Building the app ...')
+  const started = Date.now()
+  const result = spawnSync('npx', ['vite', 'build'], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] })
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`)
+    throw new Error('build failed')
+  }
+  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`)
 }

@@ -3,7 +3,7 @@ import { build, buildIsStale, ensurePackages, run } from './setup.mjs'
 
 try {
   ensurePackages()
-  if (buildIsStale()) build()
+  if (buildIsStale()) build({ quiet: true })
 } catch (error) {
   console.error(String(error instanceof Error ? error.message : error))
   process.exit(1)
