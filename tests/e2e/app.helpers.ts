@@ -48,6 +48,16 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1000)
 }
 
+/** Records, from the app's first script on, the id of every video element that reports `playing`. */
+export async function recordPlaying(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { playedIds: string[] }
+    w.playedIds = []
+    document.addEventListener('playing', (e) => w.playedIds.push((e.target as HTMLElement).id), true)
+  })
+}
+export const playedIds = (page: Page) => page.evaluate(() => (window as unknown as { playedIds: string[] }).playedIds)
+
 /** The bodies the app sent to one backend path, in order. */
 export const bodies = (calls: Array<{ path: string; body: unknown }>, path: string) =>
   calls.filter((c) => c.path === path).map((c) => c.body as Record<string, unknown>)

@@ -1,15 +1,13 @@
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { expect, openApp, test, type Backend } from './fixtures'
-import { bodies, current, editAnswer, frozenClock, nav, seedStore, stored, toast, topPage } from './app.helpers'
+import { bodies, current, editAnswer, frozenClock, nav, playedIds, recordPlaying, seedStore, stored, toast, topPage } from './app.helpers'
+import { BUYER, dismiss, GUEST, LOCKED_OUT, loginPopup, noRecordTests, panel, prompted, RELOAD_FAULTS, settle, sheet } from './drama.helpers'
 import { Finger } from './player.helpers'
 import { catalogue } from '../../server/catalogue'
 
 const PLAY = '/SortVideo/Play'
 const ADDRESS = '/SortVideo/GetQisim'
 const HISTORY = '/member/UserView'
-const GUEST = { id: 0, avatarUrl: '', nickName: '', end_time: 0 }
-// 1001 signs in with the first sandbox identity: no VIP days, no coins.
-const BUYER = { id: 1001, nickName: 'ئابدۇللا', avatarUrl: '', end_time: 0, coin: 0, openid: 'sandbox-openid-1', unionid: 'sandbox-unionid-1' }
 /** 14 episodes, the first three open. */
 const OPEN_FIRST = 5001
 /** its first episode is locked */
@@ -24,13 +22,8 @@ const seed = (vid: number) => {
 const cells = (page: Page) => topPage(page).locator('[data-test="episode-cell"]')
 const currentCell = (page: Page) => topPage(page).locator('[data-test="episode-cell"][data-current="true"]')
 const currentVideo = (page: Page) => currentCell(page).locator('video')
-const sheet = (page: Page) => page.locator('[data-test="drama-sheet"]')
-const panel = (page: Page) => page.locator('[data-test="purchase-panel"]')
 const grid = (page: Page) => page.locator('[data-test="episode-grid"]')
 const tiles = (page: Page) => grid(page).locator('[data-test="grid-tile"]')
-const loginPopup = (page: Page) => page.locator('[data-test="login-popup"]')
-/** Lets an overlay's transition run: the frozen clock holds its animation frames. */
-const settle = (page: Page) => page.clock.runFor(400)
 
 async function openDrama(page: Page, backend: Backend, vid: number, options: { user?: object; language?: string | null; query?: Record<string, string> } = {}) {
   const store: Record<string, unknown> = { userInfo: options.user ?? GUEST }
@@ -283,14 +276,21 @@ const LOCKED_FILE = (() => {
   return drama.id
 })()
 
-/** Opens that drama for `user`, moves to its first locked episode and waits for the lock to stop it. */
+/** A locked cell as it must stay: no source, so no frame to show or scrub to, paused at 0, nothing played. */
+const untouched = (video: Locator) =>
+  video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, at: v.currentTime, played: v.played.length, frames: v.readyState, src: v.currentSrc }))
+const UNTOUCHED = { paused: true, at: 0, played: 0, frames: 0, src: '' }
+
+/** Opens that drama for `user` and moves to its first locked episode, which plays nothing and prompts. */
 async function lockedAt(page: Page, backend: Backend, user: object) {
+  await recordPlaying(page)
   await openDrama(page, backend, LOCKED_FILE, { user })
   await settle(page)
   const at = firstLocked(LOCKED_FILE)
   await arrowTo(page, at)
-  await expect.poll(() => currentVideo(page).evaluate((v: HTMLVideoElement) => v.paused && v.currentTime > 0)).toBe(true)
   await settle(page)
+  expect(await untouched(currentVideo(page))).toEqual(UNTOUCHED)
+  expect(await playedIds(page)).not.toContain(`video-${at}`)
   return at
 }
 
@@ -310,7 +310,7 @@ test.describe('list player: the grid of a long drama', () => {
 })
 
 test.describe('list player: the lock and the whole set', () => {
-  test('a signed-in viewer stops at the first update past 0 s and gets the panel; a later play stops again', async ({ page, backend }) => {
+  test('a signed-in viewer’s locked episode plays nothing and gets the panel; a later play is refused again', async ({ page, backend }) => {
     await lockedAt(page, backend, BUYER)
     await expect(panel(page)).toBeVisible()
     await expect(loginPopup(page)).toBeHidden()
@@ -318,12 +318,13 @@ test.describe('list player: the lock and the whole set', () => {
     await panel(page).locator('[data-test="sheet-close"]').click()
     await settle(page)
     await expect(sheet(page)).toBeHidden()
-    await currentVideo(page).evaluate((v: HTMLVideoElement) => void v.play())
+    // a play the element is asked for directly (the native controls), which the cell pauses at once
+    await currentVideo(page).evaluate((v: HTMLVideoElement) => void v.play().catch(() => undefined))
     await expect.poll(() => sheet(page).isVisible()).toBe(true)
-    await expect.poll(() => currentVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    await expect.poll(() => untouched(currentVideo(page))).toEqual(UNTOUCHED)
   })
 
-  test('a guest is stopped the same way and gets the login popup, no panel', async ({ page, backend }) => {
+  test('a guest’s locked episode plays nothing the same way and gets the login popup, no panel', async ({ page, backend }) => {
     await lockedAt(page, backend, GUEST)
     await expect(loginPopup(page)).toBeVisible()
     await expect(sheet(page)).toBeHidden()
@@ -336,9 +337,10 @@ test.describe('list player: the lock and the whole set', () => {
     })
     await backend.upsertUser(VIP)
     await openDrama(page, backend, OPEN_FIRST, { user: VIP })
-    await expect.poll(() => currentVideo(page).evaluate((v: HTMLVideoElement) => v.paused && v.currentTime > 0)).toBe(true)
+    await page.clock.runFor(600)
     await settle(page)
     await expect(panel(page)).toBeVisible()
+    expect(await untouched(currentVideo(page))).toEqual(UNTOUCHED)
   })
 
   test('the whole set names the grid’s episode after swipes; a confirmation reloads the user and the drama, closes the sheet, and everything plays', async ({ page, backend, apiCalls }) => {
@@ -382,6 +384,78 @@ test.describe('list player: the lock and the whole set', () => {
     await openGrid(page)
     await expect(grid(page).locator('[data-test="tile-lock"]')).toHaveCount(seed(LOCKED_FILE).qisim.filter((e) => e.coin > 0).length)
   })
+})
+
+test.describe('list player: the lock fails closed', () => {
+  const presses: Array<[string, (page: Page) => Promise<void>]> = [
+    ['the bar’s play', (page) => page.locator('[data-test="bar-play"]').click()],
+    ['the cell’s play picture', (page) => currentCell(page).locator('[data-part="play"]').click()],
+    ['a tap on the picture', (page) => currentVideo(page).click({ position: { x: 30, y: 120 } })],
+    ['the full-screen button', (page) => currentCell(page).locator('[data-part="full"]').click()],
+  ]
+  for (const [who, user, shown] of LOCKED_OUT) {
+    test(`${who}: every play press on a locked episode of a type-2 drama prompts, out of full screen, and plays nothing`, async ({ page, backend }) => {
+      const vid = ofType(2).id
+      const at = firstLocked(vid)
+      await recordPlaying(page)
+      if (user.id) await backend.upsertUser(user)
+      await openDrama(page, backend, vid, { user })
+      await settle(page)
+      await arrowTo(page, at)
+      await prompted(page, shown)
+      for (const [, press] of presses) {
+        await dismiss(page)
+        await press(page)
+        await prompted(page, shown)
+        expect(await page.evaluate(() => document.fullscreenElement)).toBeNull()
+        expect(await untouched(currentVideo(page))).toEqual(UNTOUCHED)
+      }
+      expect(await playedIds(page)).not.toContain(`video-${at}`)
+    })
+  }
+
+  test('a member: the same episode is open and plays by itself', async ({ page, backend }) => {
+    const vid = ofType(2).id
+    const at = firstLocked(vid)
+    await recordPlaying(page)
+    await openAsVip(page, backend, vid)
+    await arrowTo(page, at)
+    await expect.poll(() => playedIds(page)).toContain(`video-${at}`)
+    await expect(sheet(page)).toBeHidden()
+  })
+
+  for (const [how, fault] of RELOAD_FAULTS) {
+    for (const [who, user, shown] of LOCKED_OUT) {
+      test(`a reload that ${how}: the end of the open episode moves into the locked one, which stays locked (${who})`, async ({ page, backend, apiCalls, allowConsoleError }) => {
+        allowConsoleError(/SortVideo\/Play|500/)
+        const at = firstLocked(LOCKED_FILE)
+        await recordPlaying(page)
+        if (user.id) await backend.upsertUser(user)
+        await openDrama(page, backend, LOCKED_FILE, { user })
+        await settle(page)
+        await arrowTo(page, at - 1)
+        await nav(page, (n) => n.push('pages/sereach/sereach'))
+        await expect.poll(() => current(page).then((c) => c?.route)).toBe('pages/sereach/sereach')
+        await backend.fault({ path: PLAY, ...fault, times: 1 })
+        await nav(page, (n) => n.back())
+        await expect.poll(() => bodies(apiCalls, PLAY).length).toBe(2)
+        await currentVideo(page).evaluate((v: HTMLVideoElement) => void v.dispatchEvent(new Event('ended')))
+        await expect.poll(() => currentIndex(page)).toBe(at)
+        await prompted(page, shown)
+        expect(await untouched(currentVideo(page))).toEqual(UNTOUCHED)
+        if ('hold' in fault) {
+          expect(await backend.release(PLAY)).toBe(1)
+          await settle(page)
+          await page.clock.runFor(600)
+        }
+        await page.clock.runFor(3000)
+        expect(await untouched(currentVideo(page))).toEqual(UNTOUCHED)
+        expect(await playedIds(page)).not.toContain(`video-${at}`)
+      })
+    }
+  }
+
+  noRecordTests('pages/play/app_show', OPEN_FIRST, (page) => cells(page).first())
 })
 
 test.describe('list player on a platform other than Android', () => {

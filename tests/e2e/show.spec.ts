@@ -1,14 +1,13 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, openApp, test, type Backend } from './fixtures'
-import { bodies, current, editAnswer, frozenClock, nav, seedStore, stored, topPage } from './app.helpers'
+import { bodies, current, editAnswer, frozenClock, nav, playedIds, recordPlaying, seedStore, stored, topPage } from './app.helpers'
+import { BUYER, dismiss, GUEST, LOCKED_OUT, loginPopup, noRecordTests, panel, prompted, RELOAD_FAULTS, settle, sheet } from './drama.helpers'
 import { Finger } from './player.helpers'
 import { catalogue } from '../../server/catalogue'
 
 const PLAY = '/SortVideo/Play'
 const ADDRESS = '/SortVideo/GetQisim'
 const HISTORY = '/member/UserView'
-const GUEST = { id: 0, avatarUrl: '', nickName: '', end_time: 0 }
-const BUYER = { id: 1001, nickName: 'ئابدۇللا', avatarUrl: '', end_time: 0, coin: 0, openid: 'sandbox-openid-1', unionid: 'sandbox-unionid-1' }
 const VIP = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0, openid: 'sandbox-openid-2', unionid: 'sandbox-unionid-2' }
 
 const seed = (vid: number) => {
@@ -32,10 +31,6 @@ const firstLocked = (vid: number) => seed(vid).qisim.findIndex((e) => e.coin > 0
 const slots = (page: Page) => topPage(page).locator('[data-test="swiper-slot"]')
 const currentSlot = (page: Page) => topPage(page).locator('[data-test="swiper-slot"][data-current="true"]')
 const currentVideo = (page: Page) => currentSlot(page).locator('video')
-const sheet = (page: Page) => page.locator('[data-test="drama-sheet"]')
-const panel = (page: Page) => page.locator('[data-test="purchase-panel"]')
-const loginPopup = (page: Page) => page.locator('[data-test="login-popup"]')
-const settle = (page: Page) => page.clock.runFor(400)
 
 const at = async (page: Page) => ({
   episode: Number(await currentSlot(page).getAttribute('data-episode')),
@@ -227,16 +222,21 @@ test.describe('swiper player: the start step and the lock', () => {
     })
   }
 
-  test('a paid episode that starts by itself stops at its first update past 0, back at 0, and prompts', async ({ page, backend }) => {
-    await openShow(page, backend, LOCKED_FIRST, { user: BUYER })
-    await currentVideo(page).evaluate((v: HTMLVideoElement) => {
-      v.muted = true
-      void v.play()
+  for (const [who, user, shown] of LOCKED_OUT) {
+    test(`${who}: a paid episode gets no video element, only its poster; the bar’s play and the cover prompt`, async ({ page, backend }) => {
+      await recordPlaying(page)
+      await openShow(page, backend, LOCKED_FIRST, { user })
+      await page.clock.runFor(600)
+      await prompted(page, shown)
+      for (const press of ['bar-play', 'slot-cover']) {
+        await dismiss(page)
+        await currentSlot(page).locator(`[data-test="${press}"]`).click()
+        await prompted(page, shown)
+      }
+      await expect(topPage(page).locator('video')).toHaveCount(0)
+      expect(await playedIds(page)).toEqual([])
     })
-    await expect.poll(() => currentVideo(page).evaluate((v: HTMLVideoElement) => v.paused && v.currentTime === 0 && v.played.length > 0)).toBe(true)
-    await settle(page)
-    await expect(panel(page)).toBeVisible()
-  })
+  }
 
   test('a guest’s login from the WeChat-only popup makes the next prompt the panel, without a reload', async ({ page, backend, apiCalls }) => {
     await holdMedia(page)
@@ -268,12 +268,14 @@ test.describe('swiper player: the start step and the lock', () => {
     await expect(popup).toBeHidden()
   })
 
-  test('a confirmed whole-set purchase opens every episode 2000 ms later', async ({ page, backend, apiCalls }) => {
+  test('a confirmed whole-set purchase opens every episode 2000 ms later, before the reload answers', async ({ page, backend, apiCalls }) => {
     const drama = seed(LOCKED_FIRST)
     await holdMedia(page)
     await openShow(page, backend, LOCKED_FIRST, { user: BUYER })
     await page.clock.runFor(600)
     await settle(page)
+    // the reload after the confirmation waits: only the page's own opening can open the episode
+    await backend.fault({ path: PLAY, hold: true, times: 1 })
     await panel(page).locator('[data-test="buy-whole-set"]').click()
     const pay = page.locator('.wechat-sandbox').last()
     await expect(pay.locator('.van-action-sheet__item')).toHaveCount(2)
@@ -283,8 +285,12 @@ test.describe('swiper player: the start step and the lock', () => {
     expect(bodies(apiCalls, '/user/createOrder')[0]).toMatchObject({ type: 3, qisim: 1, vid: LOCKED_FIRST, price: drama.pul })
     await expect(sheet(page)).toBeHidden()
     await expect.poll(() => bodies(apiCalls, PLAY).length).toBe(2)
+    await expect(currentSlot(page).locator('[data-test="slot-cover"]')).toBeVisible()
     await page.clock.runFor(2100)
+    await expect(currentVideo(page)).toBeAttached()
+    expect(await backend.release(PLAY)).toBe(1)
     await settle(page)
+    await expect(currentVideo(page)).toBeAttached()
     await currentSlot(page).locator('[data-test="bar-grid"]').click()
     await settle(page)
     await expect(page.locator('[data-test="episode-grid"] [data-test="tile-lock"]')).toHaveCount(0)
@@ -332,6 +338,75 @@ test.describe('swiper player: the start step and the lock', () => {
     await settle(page)
     await expect(sheet(page)).toBeHidden()
     expect(await at(page)).toEqual({ episode: 1, slot: 0 })
+  })
+})
+
+test.describe('swiper player: the lock fails closed', () => {
+  for (const [how, fault] of RELOAD_FAULTS) {
+    for (const [who, user, shown] of LOCKED_OUT) {
+      test(`coming back while the reload ${how}: the locked episode stays locked to the bar’s play and the cover (${who})`, async ({ page, backend, apiCalls, allowConsoleError }) => {
+        allowConsoleError(/SortVideo\/Play|500/)
+        await recordPlaying(page)
+        await openShow(page, backend, LOCKED_FIRST, { user })
+        await page.clock.runFor(600)
+        await prompted(page, shown)
+        await dismiss(page)
+        await nav(page, (n) => n.push('pages/sereach/sereach'))
+        await expect.poll(() => current(page).then((c) => c?.route)).toBe('pages/sereach/sereach')
+        await backend.fault({ path: PLAY, ...fault, times: 1 })
+        await nav(page, (n) => n.back())
+        await expect.poll(() => bodies(apiCalls, PLAY).length).toBe(2)
+        await settle(page)
+        if ('hold' in fault) {
+          // the loading indicator holds taps while the reload is out
+          await page.clock.runFor(3000)
+          await expect(topPage(page).locator('video')).toHaveCount(0)
+          expect(await backend.release(PLAY)).toBe(1)
+          await settle(page)
+        }
+        for (const press of ['bar-play', 'slot-cover']) {
+          await currentSlot(page).locator(`[data-test="${press}"]`).click()
+          await prompted(page, shown)
+          await dismiss(page)
+        }
+        await page.clock.runFor(3000)
+        await expect(topPage(page).locator('video')).toHaveCount(0)
+        expect(await playedIds(page)).toEqual([])
+      })
+    }
+  }
+
+  test('a type-2 drama in full screen: the end into a locked episode leaves full screen, then the panel shows', async ({ page, backend }) => {
+    const full = catalogue.dramas.find((d) => d.type === 2)
+    if (!full) throw new Error('no type-2 drama')
+    const locked = firstLocked(full.id)
+    await openShow(page, backend, full.id, { user: BUYER })
+    await settle(page)
+    for (let i = 0; i < locked - 1; i++) await arrow(page, 'right')
+    expect((await at(page)).episode).toBe(locked - 1)
+    await currentSlot(page).locator('[data-part="full"]').click()
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? null)).toBe('VIDEO')
+    await end(page)
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull()
+    await page.clock.runFor(600)
+    await settle(page)
+    await expect(panel(page)).toBeVisible()
+    await expect(topPage(page).locator('video')).toHaveCount(0)
+  })
+
+  noRecordTests('pages/play/show', OPEN_FIRST, currentVideo)
+
+  test('the video’s loading picture shows while the media waits and goes once it plays', async ({ page, backend }) => {
+    const held: Route[] = []
+    let holding = true
+    await page.route('**/media/**', (route) => (holding ? void held.push(route) : route.continue()))
+    await openAsVip(page, backend, OPEN_FIRST)
+    const picture = currentSlot(page).locator('[data-part="loading"]')
+    await expect(picture).toBeVisible()
+    holding = false
+    for (const route of held.splice(0)) await route.continue()
+    await expect.poll(() => currentVideo(page).evaluate((v: HTMLVideoElement) => v.readyState >= 3)).toBe(true)
+    await expect(picture).toBeHidden()
   })
 })
 

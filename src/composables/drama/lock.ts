@@ -4,6 +4,7 @@
  * `id` 0, read from the store each time) gets the page's login popup instead of the panel.
  */
 import { ref, type Ref } from 'vue'
+import { exitFullScreen, fullScreenElement } from '~/platform/screen'
 import { isRealUser } from '~/types'
 import type { DramaEpisode } from '~/types'
 import { storedUser } from '../userRefresh'
@@ -14,27 +15,57 @@ export type SheetContent = 1 | 2
 export const isGuest = (): boolean => !isRealUser({ ...storedUser() })
 
 export interface DramaLockOptions {
-  /** the list the lock reads (empty while a load runs: nothing locks then) */
-  originList: Ref<DramaEpisode[]>
+  /**
+   * The episodes of the last record that answered: kept while a reload runs or after it failed,
+   * so an episode locked then stays locked until the server says otherwise.
+   */
+  episodes: Ref<DramaEpisode[]>
   /** opens the page's login popup */
   openLogin: () => void
 }
 
-export function useDramaLock({ originList, openLogin }: DramaLockOptions) {
+/** Runs `show` once nothing is in full screen: a full-screen video would cover the sheet or the popup. */
+function outOfFullScreen(show: () => void): void {
+  if (!fullScreenElement()) {
+    show()
+    return
+  }
+  void exitFullScreen().then(show)
+}
+
+export function useDramaLock({ episodes, openLogin }: DramaLockOptions) {
   const fenji = ref<SheetContent>(1)
   const baymid = ref(0)
   /** the bottom sheet is open */
   const sheet = ref(false)
 
-  /** The lock prompt about position `p`: the login popup for a guest, the purchase panel otherwise. */
-  function lockPrompt(p: number): void {
+  /** Whether the episode at `p` is locked by the last record known. */
+  const lockedAt = (p: number): boolean => isLocked(episodes.value[p])
+
+  function open(p: number, { panelForGuest }: { panelForGuest: boolean }): void {
     baymid.value = p
     if (isGuest()) {
-      openLogin()
+      if (panelForGuest) fenji.value = 2
+      outOfFullScreen(openLogin)
       return
     }
     fenji.value = 2
-    sheet.value = true
+    outOfFullScreen(() => (sheet.value = true))
+  }
+
+  /** The lock prompt about position `p`: the login popup for a guest, the purchase panel otherwise. */
+  function lockPrompt(p: number): void {
+    open(p, { panelForGuest: false })
+  }
+
+  /**
+   * Asked before the episode at `p` is told to play: a locked one is prompted for instead (the
+   * sheet set to the panel for a guest too). Says whether it may play.
+   */
+  function mayPlay(p: number): boolean {
+    if (!lockedAt(p)) return true
+    open(p, { panelForGuest: true })
+    return false
   }
 
   /**
@@ -42,12 +73,9 @@ export function useDramaLock({ originList, openLogin }: DramaLockOptions) {
    * one is stopped (`stop`) and prompted for. Says whether it locked.
    */
   function lockCheck(t: number, p: number, stop: () => void): boolean {
-    if (!(t > 0) || !isLocked(originList.value[p])) return false
+    if (!(t > 0) || !lockedAt(p)) return false
     stop()
-    fenji.value = 2
-    baymid.value = p
-    if (isGuest()) openLogin()
-    else sheet.value = true
+    mayPlay(p)
     return true
   }
 
@@ -62,7 +90,7 @@ export function useDramaLock({ originList, openLogin }: DramaLockOptions) {
     sheet.value = false
   }
 
-  return { fenji, baymid, sheet, lockPrompt, lockCheck, sellxj, PopGuan }
+  return { fenji, baymid, sheet, lockedAt, lockPrompt, mayPlay, lockCheck, sellxj, PopGuan }
 }
 
 export type DramaLock = ReturnType<typeof useDramaLock>

@@ -75,7 +75,7 @@ describe('loading the drama', () => {
     expect(vi.mocked(showLoading).mock.calls.length).toBe(vi.mocked(hideLoading).mock.calls.length)
   })
 
-  it('drops an older answer that comes last, and a failure keeps the cells with an empty lock list', async () => {
+  it('drops an older answer that comes last, and a failure keeps the cells (the lock reads them) with an empty grid list', async () => {
     const r = useDramaRecord()
     const first = deferred<DramaRecord | null>()
     vi.mocked(SortVideoPlay).mockReturnValueOnce(first.promise).mockResolvedValueOnce(drama(0, 0))
@@ -90,6 +90,21 @@ describe('loading the drama', () => {
     expect(r.staticMovies.value).toHaveLength(1)
     expect(r.originList.value).toEqual([])
     expect(hideLoading).toHaveBeenCalled()
+  })
+
+  it.each<[string, Array<DramaRecord | Error | null>, boolean]>([
+    ['a failed first load', [new Error('down')], true],
+    ['an answer without a drama', [null], true],
+    ['a retry that answers', [new Error('down'), drama(0, 3)], false],
+    ['a failure after a record', [drama(0, 3), new Error('down')], false],
+  ])('%s: a retry is offered %s', async (_name, answers, missing) => {
+    const r = useDramaRecord()
+    for (const answer of answers) {
+      if (answer instanceof Error) vi.mocked(SortVideoPlay).mockRejectedValueOnce(answer)
+      else vi.mocked(SortVideoPlay).mockResolvedValueOnce(answer)
+      await r.load('9', 0)
+    }
+    expect(r.missing.value).toBe(missing)
   })
 
   it('opens every episode of both lists', async () => {

@@ -4,7 +4,7 @@
  * stored user at the moment it is sent, so a login or a purchase made on another page is the
  * user the drama is loaded for. An answer to an older load is dropped.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { SortVideoPlay } from '~/api/drama'
 import { hideLoading, showLoading } from '~/platform/feedback'
 import { setTitle } from '~/platform/navigation'
@@ -25,13 +25,16 @@ export function startIndex(episodes: readonly DramaEpisode[], mid: number | stri
 
 export function useDramaRecord() {
   const VideoData = shallowRef<DramaRecord | undefined>(undefined)
-  /** the cells' list; kept while a load runs */
+  /** the cells' list and the lock's: the last record that answered, kept while a load runs or after it failed */
   const staticMovies = ref<DramaEpisode[]>([])
-  /** the list the lock, the grid and the purchase read; empty while a load runs */
+  /** the list the grid and the purchase read; empty while a load runs */
   const originList = ref<DramaEpisode[]>([])
   const originIndex = ref(0)
   const fullscreenbtn = ref(false)
   const Audio = ref(false)
+  const failed = ref(false)
+  /** the last load failed and no record ever answered: nothing can play, the page offers a retry */
+  const missing = computed(() => failed.value && !VideoData.value)
 
   let loads = 0
 
@@ -46,6 +49,7 @@ export function useDramaRecord() {
     const n = ++loads
     const loading = showLoading()
     originList.value = []
+    failed.value = false
     let drama: DramaRecord | null
     try {
       drama = await SortVideoPlay(vid, mid, storedUser()?.id ?? 0)
@@ -55,6 +59,7 @@ export function useDramaRecord() {
     }
     if (!isCurrentLoad(n)) return null
     hideLoading(loading)
+    failed.value = !drama
     if (!drama) return null
     VideoData.value = drama
     staticMovies.value = drama.qisim
@@ -74,7 +79,7 @@ export function useDramaRecord() {
     for (const episode of originList.value) episode.coin = 0
   }
 
-  return { VideoData, staticMovies, originList, originIndex, fullscreenbtn, Audio, load, isCurrentLoad, openAll }
+  return { VideoData, staticMovies, originList, originIndex, fullscreenbtn, Audio, missing, load, isCurrentLoad, openAll }
 }
 
 export type DramaRecordState = ReturnType<typeof useDramaRecord>

@@ -6,6 +6,7 @@ import { userLike as UserLike } from '~/api/show'
 import { getUser } from '~/api/order'
 import { hideLoading, notify, showLoading } from '~/platform/feedback'
 import { push } from '~/platform/navigation'
+import { exitFullScreen, fullScreenElement } from '~/platform/screen'
 import { storage } from '~/platform/storage'
 import { platform } from '~/platform/system'
 import type { DramaEpisode, DramaRecord } from '~/types'
@@ -23,6 +24,7 @@ vi.mock('~/api/order', () => ({ getUser: vi.fn() }))
 vi.mock('~/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), notify: vi.fn() }))
 vi.mock('~/platform/navigation', () => ({ push: vi.fn(), onHide: vi.fn(), onUnload: vi.fn() }))
 vi.mock('~/platform/system', () => ({ platform: vi.fn(() => 'android') }))
+vi.mock('~/platform/screen', () => ({ fullScreenElement: vi.fn(() => null), exitFullScreen: vi.fn() }))
 vi.mock('../useOrder', () => ({ useOrder: vi.fn() }))
 
 const USER = { id: 1001, nickName: 'n', avatarUrl: '', end_time: 0, openid: 'o', unionid: 'u' }
@@ -45,14 +47,14 @@ describe('the lock', () => {
   const setUp = (coins: number[]) => {
     const openLogin = vi.fn()
     const stop = vi.fn()
-    const lock = useDramaLock({ originList: ref(coins.map((coin) => episode({ coin }))), openLogin })
+    const lock = useDramaLock({ episodes: ref(coins.map((coin) => episode({ coin }))), openLogin })
     return { lock, openLogin, stop }
   }
 
   it.each<[string, number, number[], boolean]>([
     ['no time yet', 0, [3], false],
     ['an open episode', 2, [0], false],
-    ['no episode (a load runs)', 2, [], false],
+    ['no record yet', 2, [], false],
     ['a locked episode past 0 s', 0.2, [3], true],
   ])('%s: locks %s', (_name, t, coins, locks) => {
     storage.set('userInfo', USER)
@@ -74,6 +76,35 @@ describe('the lock', () => {
     const prompt = setUp([5])
     prompt.lock.lockPrompt(0)
     expect([prompt.lock.sheet.value, prompt.openLogin.mock.calls.length, prompt.stop.mock.calls.length]).toEqual([!login, login ? 1 : 0, 0])
+  })
+
+  it.each<[string, object | undefined, number, boolean]>([
+    ['an open episode plays', USER, 0, true],
+    ['a locked one does not: the panel', USER, 5, false],
+    ['a locked one does not: the login popup for a guest', undefined, 5, false],
+  ])('before a play: %s', (_name, user, coin, plays) => {
+    if (user) storage.set('userInfo', user)
+    const { lock, openLogin } = setUp([coin])
+    expect(lock.mayPlay(0)).toBe(plays)
+    const shown = plays ? 'nothing' : user ? 'panel' : 'login'
+    expect({ shown: lock.sheet.value ? 'panel' : openLogin.mock.calls.length ? 'login' : 'nothing', fenji: lock.fenji.value }).toEqual({ shown, fenji: plays ? 1 : 2 })
+  })
+
+  it.each<[string, object | undefined]>([
+    ['the panel', USER],
+    ['the login popup', undefined],
+  ])('in full screen, %s shows only once full screen is left', async (_name, user) => {
+    if (user) storage.set('userInfo', user)
+    let leave!: () => void
+    vi.mocked(fullScreenElement).mockReturnValue({} as Element)
+    vi.mocked(exitFullScreen).mockReturnValue(new Promise<boolean>((resolve) => (leave = () => resolve(true))))
+    const { lock, openLogin } = setUp([5])
+    lock.lockPrompt(0)
+    expect([lock.sheet.value, openLogin.mock.calls.length]).toEqual([false, 0])
+    leave()
+    await vi.runAllTimersAsync()
+    expect([lock.sheet.value, openLogin.mock.calls.length]).toEqual(user ? [true, 0] : [false, 1])
+    vi.mocked(fullScreenElement).mockReturnValue(null)
   })
 })
 
