@@ -60,9 +60,9 @@ export function ringRows(label, result, { steps, stepWord, items, itemWord, vide
     [`${label}: ${stepWord} (${itemWord}s)`, `${result[steps]} (${result[items]})`, ''],
     [`${label}: ${itemWord} reached`, `${result.at} of ${result.expectedAt}`, ''],
     [`${label}: most video elements`, videos(result), videosTarget],
-    [`${label}: DOM nodes`, `${result.before.nodes} → ${result.after.nodes}`, 'flat'],
+    [`${label}: DOM nodes (start, 20, end)`, `${result.before.nodes} → ${result.warm?.nodes ?? NaN} → ${result.after.nodes}`, 'flat after 20'],
     [`${label}: JS heap (start, 20, end)`, `${mb(result.before.heap)} → ${mb(result.warm?.heap ?? NaN)} → ${mb(result.after.heap)}`, 'flat after 20'],
-    [`${label}: event listeners`, `${result.before.listeners} → ${result.after.listeners}`, ''],
+    [`${label}: event listeners (start, 20, end)`, `${result.before.listeners} → ${result.warm?.listeners ?? NaN} → ${result.after.listeners}`, 'flat after 20'],
   ]
 }
 

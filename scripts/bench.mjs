@@ -1,7 +1,7 @@
 // `npm run bench`: build, serve with the sample backend and measure the entry page with Lighthouse
 // (mobile profile: a first and a returning visit, over HTTP/1.1 and over HTTPS with HTTP/2), plus the gzip size of the JS and CSS the first load needs, the endless feed and the film
 // tap to first frame. Prints a table; asserts nothing. `npm run bench -- feed` measures the endless feed alone,
-// `npm run bench -- lighthouse` the Lighthouse runs alone.
+// `npm run bench -- lighthouse` the Lighthouse runs alone, `npm run bench -- players` the two drama players alone.
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -27,6 +27,7 @@ if (buildIsStale()) build()
 const dist = join(root, 'dist')
 const feedOnly = process.argv.slice(2).includes('feed')
 const lighthouseOnly = process.argv.slice(2).includes('lighthouse')
+const playersOnly = process.argv.slice(2).includes('players')
 
 /** The JS and CSS that index.html loads before anything else: entry script, preloads, style sheets. */
 function initialAssets() {
@@ -118,9 +119,9 @@ let drama
 let front
 let showSwipes
 try {
-  if (openssl && !feedOnly) front = await startHttps(new URL(url).origin, openssl)
-  else if (!feedOnly) console.error('openssl is not on PATH (or OPENSSL_PATH): the HTTPS with HTTP/2 runs are left out')
-  const targets = feedOnly ? [] : [['HTTP/1.1', url, false]]
+  if (openssl && !feedOnly && !playersOnly) front = await startHttps(new URL(url).origin, openssl)
+  else if (!feedOnly && !playersOnly) console.error('openssl is not on PATH (or OPENSSL_PATH): the HTTPS with HTTP/2 runs are left out')
+  const targets = feedOnly || playersOnly ? [] : [['HTTP/1.1', url, false]]
   if (front) targets.push(['HTTP/2', new URL(new URL(url).pathname, front.origin).href, true])
   for (const [protocol, target, https] of targets) {
     for (const [visit, values] of [['first', {}], ['returning', RETURNING]]) {
@@ -136,17 +137,17 @@ try {
   await front?.close()
 }
 try {
-  if (!lighthouseOnly) feed = await measureFeed(url, chromePath)
+  if (!lighthouseOnly && !playersOnly) feed = await measureFeed(url, chromePath)
 } catch (error) {
   console.error('feed measure failed:', error)
 }
 try {
-  if (!feedOnly && !lighthouseOnly) filmTap = await measureFilmTap(url, chromePath)
+  if (!feedOnly && !lighthouseOnly && !playersOnly) filmTap = await measureFilmTap(url, chromePath)
 } catch (error) {
   console.error('film tap measure failed:', error)
 }
 try {
-  if (!feedOnly && !lighthouseOnly) swipes = await measureSwipes(url, chromePath)
+  if (!feedOnly && !lighthouseOnly && !playersOnly) swipes = await measureSwipes(url, chromePath)
 } catch (error) {
   console.error('feed swipes measure failed:', error)
 }
@@ -204,10 +205,10 @@ console.log('')
 for (const [name, value, bar] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${bar}`)
 let backend
 try {
-  if (!feedOnly && !lighthouseOnly) backend = await measureBackend(startServer, stopServer)
+  if (!feedOnly && !lighthouseOnly && !playersOnly) backend = await measureBackend(startServer, stopServer)
 } catch (error) {
   console.error('backend measure failed:', error)
 }
 printBackend(backend)
 mkdirSync(join(root, '.bench'), { recursive: true })
-writeFileSync(join(root, '.bench', feedOnly ? 'report-feed.json' : lighthouseOnly ? 'report-lighthouse.json' : 'report.json'), JSON.stringify({ url, lighthouse: lhRows, rows, feed, filmTap, swipes, drama, showSwipes, backend, runs }, null, 1))
+writeFileSync(join(root, '.bench', feedOnly ? 'report-feed.json' : lighthouseOnly ? 'report-lighthouse.json' : playersOnly ? 'report-players.json' : 'report.json'), JSON.stringify({ url, lighthouse: lhRows, rows, feed, filmTap, swipes, drama, showSwipes, backend, runs }, null, 1))
