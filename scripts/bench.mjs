@@ -45,7 +45,7 @@ function initialAssets() {
 function startServer(env = {}) {
   return new Promise((resolve, reject) => {
     // Its own process group: npx leaves the server running when only npx is stopped (see stopServer).
-    const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'ignore'], detached: true })
+    const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, HOST: '127.0.0.1', PORT: '0', TARVO_TEST_ROUTES: '1', ...env }, stdio: ['ignore', 'pipe', 'ignore'], detached: true })
     child.on('error', reject)
     child.stdout.setEncoding('utf8')
     child.stdout.on('data', (text) => {

@@ -64,28 +64,57 @@ describe('request bodies', () => {
 })
 
 describe('CORS', () => {
-  it('answers a preflight with 204 and echoes the origin', async () => {
-    const { app } = await buildServer()
+  const APP = 'https://tarvo.example'
+  const DEV = 'http://localhost:5173'
+  const cases: Array<[settings: { publicOrigin?: string; corsOrigins?: string[] }, origin: string, allowed: boolean]> = [
+    [{ publicOrigin: APP }, APP, true],
+    [{ publicOrigin: APP }, 'https://evil.example', false],
+    [{ publicOrigin: APP }, 'http://tarvo.example', false],
+    [{ publicOrigin: APP }, 'https://tarvo.example.evil.example', false],
+    [{ publicOrigin: APP }, 'null', false],
+    [{ publicOrigin: APP, corsOrigins: [DEV, APP] }, DEV, true],
+    [{ publicOrigin: APP, corsOrigins: [DEV] }, APP, false],
+    [{}, DEV, false],
+  ]
+
+  it.each(cases)('with %j, a preflight from %s of "/user/deleteUser" is allowed: %s', async (settings, origin, allowed) => {
+    const { app } = await buildServer(settings)
     const res = await app.inject({
       method: 'OPTIONS',
-      url: '/api.php/user/userUpdate',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+      url: '/api.php/user/deleteUser',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     })
     expect(res.statusCode).toBe(204)
-    expect(res.headers).toMatchObject({
-      'access-control-allow-origin': 'http://localhost:5173',
-      'access-control-allow-methods': 'GET, POST, OPTIONS',
-      'access-control-allow-headers': 'Content-Type, Authorization',
-    })
+    expect(res.headers.vary).toContain('Origin')
+    if (allowed) {
+      expect(res.headers).toMatchObject({
+        'access-control-allow-origin': origin,
+        'access-control-allow-methods': 'GET, POST, OPTIONS',
+        'access-control-allow-headers': 'Content-Type, Authorization',
+      })
+    } else {
+      for (const header of ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers']) expect(res.headers[header]).toBeUndefined()
+    }
   })
 
   it.each([
     ['an answer', 'POST', '/api.php/login/loginlang'],
     ['a refusal of the router', 'GET', '/api.php/nothing'],
-  ])('echoes the origin on %s', async (_name, method, url) => {
+    ['a media file', 'GET', '/media/sample.mp4'],
+  ])('names only an own origin on %s', async (_name, method, url) => {
+    const { app } = await buildServer({ publicOrigin: APP })
+    const own = await app.inject({ method: method as 'GET', url, headers: { origin: APP } })
+    expect(own.headers['access-control-allow-origin']).toBe(APP)
+    const foreign = await app.inject({ method: method as 'GET', url, headers: { origin: 'http://a.test' } })
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
+  it('allows the address the server answers on when no origin is set', async () => {
     const { app } = await buildServer()
-    const res = await app.inject({ method: method as 'GET', url, headers: { origin: 'http://a.test' } })
-    expect(res.headers['access-control-allow-origin']).toBe('http://a.test')
+    const probe = await app.inject({ method: 'GET', url: '/api.php/index/AppLoginCardInfo' })
+    const own = new URL(probe.json().data.app_logo).origin
+    const res = await app.inject({ method: 'GET', url: '/api.php/index/AppLoginCardInfo', headers: { origin: own } })
+    expect(res.headers['access-control-allow-origin']).toBe(own)
   })
 })
 

@@ -3,10 +3,11 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify'
 import type { UserRecord } from '../src/types/user.ts'
 import { registerApi } from './api/index.ts'
-import { badRequest, type BadRequest } from './api/router.ts'
+import { badRequest, originOf, type BadRequest } from './api/router.ts'
 import { Faults, type FaultSpec } from './faults.ts'
 import { DEFAULT_HOSTS_DIR, registerHosts } from './hosts.ts'
 import { createState, upsertUser, type State } from './state.ts'
+import { DEFAULT_SETTINGS, type ServerSettings } from './settings.ts'
 import { registerTestRoutes } from './test-routes.ts'
 import { registerUploads } from './uploads.ts'
 import { registerWeb } from './web.ts'
@@ -39,8 +40,16 @@ export interface LogOptions {
   stream?: NodeJS.WritableStream
 }
 
-export async function buildServer(opts: { distDir?: string; hostsDir?: string; logger?: boolean | LogOptions } = {}): Promise<SampleServer> {
-  const log: LogOptions | undefined = opts.logger === true ? {} : opts.logger || undefined
+export interface BuildOptions extends Partial<ServerSettings> {
+  distDir?: string
+  hostsDir?: string
+  logger?: boolean | LogOptions
+}
+
+export async function buildServer(opts: BuildOptions = {}): Promise<SampleServer> {
+  const { distDir, hostsDir, logger, ...given } = opts
+  const settings = { ...DEFAULT_SETTINGS, ...(Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined)) as Partial<ServerSettings>) }
+  const log: LogOptions | undefined = logger === true ? {} : logger || undefined
   const app = Fastify({
     logger: log ? { stream: log.stream ?? process.stderr, level: log.level || 'info' } : false,
     logController: new LogController({ disableRequestLogging: !log?.requests }),
@@ -88,15 +97,20 @@ export async function buildServer(opts: { distDir?: string; hostsDir?: string; l
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found'))
 
+  // CORS for the app's own origins only; any other origin's preflight gets no allow headers.
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin
-    if (origin) reply.header('access-control-allow-origin', origin).header('vary', 'Origin')
+    let origin = request.headers.origin
+    if (origin) {
+      reply.header('vary', 'Origin')
+      const allowed = settings.corsOrigins ?? [originOf(request, settings.publicOrigin)]
+      if (allowed.includes(origin)) reply.header('access-control-allow-origin', origin)
+      else origin = undefined
+    }
     if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', 'Content-Type, Authorization')
-        .send()
+      if (origin) {
+        reply.header('access-control-allow-methods', 'GET, POST, OPTIONS').header('access-control-allow-headers', 'Content-Type, Authorization')
+      }
+      return reply.code(204).send()
     }
   })
   // Parked requests must not keep a closing server open.
@@ -104,10 +118,13 @@ export async function buildServer(opts: { distDir?: string; hostsDir?: string; l
     faults.release()
   })
 
-  registerApi(app, { state, faults, badRequests })
+  registerApi(app, { state, faults, badRequests, settings })
   registerUploads(app, state)
-  await registerTestRoutes(app, s)
-  await registerWeb(app, resolve(opts.distDir ?? DEFAULT_DIST_DIR))
-  await registerHosts(app, resolve(opts.hostsDir ?? DEFAULT_HOSTS_DIR))
+  await registerWeb(app, resolve(distDir ?? DEFAULT_DIST_DIR))
+  // Not registered at all unless asked for: a test door behind a proxy is a door for everyone.
+  if (settings.testRoutes) {
+    await registerTestRoutes(app, s)
+    await registerHosts(app, resolve(hostsDir ?? DEFAULT_HOSTS_DIR))
+  }
   return s
 }

@@ -13,7 +13,7 @@ writeFileSync(join(root, 'secret.txt'), 'buildServer')
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 
 async function get(url: string, options: { hostsDir?: string; remoteAddress?: string } = {}) {
-  const { app } = await buildServer({ distDir: join(root, 'dist'), hostsDir: options.hostsDir ?? hosts })
+  const { app } = await buildServer({ distDir: join(root, 'dist'), hostsDir: options.hostsDir ?? hosts, testRoutes: true })
   return app.inject({ method: 'GET', url, remoteAddress: options.remoteAddress ?? '127.0.0.1' })
 }
 

@@ -1,9 +1,11 @@
 import { buildServer, DEFAULT_DIST_DIR } from './app.ts'
 import { readableLog } from './logLines.ts'
+import { settingsFromEnv } from './settings.ts'
 
 const host = process.env.HOST || '127.0.0.1'
 const port = Number(process.env.PORT || 8080)
 const s = await buildServer({
+  ...settingsFromEnv(process.env),
   distDir: process.env.DIST_DIR || DEFAULT_DIST_DIR,
   logger: {
     level: process.env.LOG_LEVEL || 'info',

@@ -1,32 +1,48 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from './app.ts'
+import { settingsFromEnv } from './settings.ts'
+
+const ROUTES = [
+  ['POST', '/__test/fault'],
+  ['DELETE', '/__test/fault'],
+  ['POST', '/__test/release'],
+  ['GET', '/__test/sms?phone=13800000003'],
+  ['POST', '/__test/reset'],
+  ['GET', '/__test/bad-requests'],
+  ['POST', '/__test/user'],
+  ['GET', '/__test/media/held.mp4?size=10&at=50'],
+  ['POST', '/__test/media/release'],
+  ['GET', '/__test/storage-probe.html'],
+  ['GET', '/__hosts/player.html'],
+] as const
 
 describe('test routes', () => {
-  it.each([
-    ['POST', '/__test/fault'],
-    ['DELETE', '/__test/fault'],
-    ['POST', '/__test/release'],
-    ['GET', '/__test/sms?phone=13800000003'],
-    ['POST', '/__test/reset'],
-    ['GET', '/__test/bad-requests'],
-    ['POST', '/__test/user'],
-    ['GET', '/__test/media/held.mp4?size=10&at=50'],
-    ['POST', '/__test/media/release'],
-    ['GET', '/__test/storage-probe.html'],
-  ])('%s %s refuses a caller that is not on loopback', async (method, url) => {
-    const s = await buildServer()
-    const res = await s.app.inject({ method: method as 'GET', url, remoteAddress: '192.168.1.20', payload: method === 'GET' ? undefined : {} })
+  it.each(ROUTES)('%s %s is not there at all while the test setting is off', async (method, url) => {
+    for (const s of [await buildServer(), await buildServer(settingsFromEnv({}))]) {
+      const res = await s.app.inject({ method, url, remoteAddress: '127.0.0.1', payload: method === 'GET' ? undefined : {} })
+      expect(res.statusCode).toBe(404)
+    }
+    // A held file waits for its release, so only its absence is checked.
+    if (url.includes('held.mp4')) return
+    const on = await buildServer(settingsFromEnv({ TARVO_TEST_ROUTES: '1' }))
+    const res = await on.app.inject({ method, url, remoteAddress: '127.0.0.1', payload: method === 'GET' ? undefined : {} })
+    expect(res.statusCode).not.toBe(404)
+  })
+
+  it.each(ROUTES.filter(([, url]) => url.startsWith('/__test/')))('%s %s refuses a caller that is not on loopback', async (method, url) => {
+    const s = await buildServer({ testRoutes: true })
+    const res = await s.app.inject({ method, url, remoteAddress: '192.168.1.20', payload: method === 'GET' ? undefined : {} })
     expect(res.statusCode).toBe(403)
   })
 
   it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])('answers a loopback caller at %s', async (remoteAddress) => {
-    const s = await buildServer()
+    const s = await buildServer({ testRoutes: true })
     const res = await s.app.inject({ method: 'GET', url: '/__test/bad-requests', remoteAddress })
     expect(res.statusCode).toBe(200)
   })
 
   it('steers faults, users and state over HTTP', async () => {
-    const s = await buildServer()
+    const s = await buildServer({ testRoutes: true })
     const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) => s.app.inject({ method, url, payload })
     const refresh = (uid: number) => call('POST', '/api.php/user/userUpdate', { uid, device: 'app' })
 
@@ -56,7 +72,7 @@ describe('test routes', () => {
   })
 
   it('releases held requests over HTTP', async () => {
-    const s = await buildServer()
+    const s = await buildServer({ testRoutes: true })
     await s.app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/login/loginlang', hold: true } })
     const held = s.app.inject({ method: 'POST', url: '/api.php/login/loginlang' })
     const release = async (payload?: object) => (await s.app.inject({ method: 'POST', url: '/__test/release', payload })).json().released
@@ -73,7 +89,7 @@ describe('test routes', () => {
     ['user', { id: 1001, vip: true }],
     ['user', { id: 1001, coin: '5' }],
   ])('refuses a malformed %s body %j with 400, outside the app’s bad requests', async (route, payload) => {
-    const s = await buildServer()
+    const s = await buildServer({ testRoutes: true })
     const res = await s.app.inject({ method: 'POST', url: `/__test/${route}`, payload })
     expect(res.statusCode).toBe(400)
     expect(s.badRequests).toEqual([])

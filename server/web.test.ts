@@ -110,8 +110,9 @@ describe('web host', () => {
     expect(res.headers['content-type']).toContain(type)
   })
 
-  it('serves byte ranges of media, with CORS for a cross-origin video', async () => {
-    const res = await get('/media/sample.mp4', { range: 'bytes=0-99', origin: 'http://localhost:5173' })
+  it('serves byte ranges of media, with CORS for a video on an allowed origin', async () => {
+    const { app } = await buildServer({ distDir: dist, corsOrigins: ['http://localhost:5173'] })
+    const res = await app.inject({ method: 'GET', url: '/media/sample.mp4', headers: { range: 'bytes=0-99', origin: 'http://localhost:5173' } })
     expect(res.statusCode).toBe(206)
     expect(res.rawPayload.length).toBe(100)
     expect(res.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/)

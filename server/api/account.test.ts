@@ -18,7 +18,7 @@ async function upload(s: Server, parts: { auth?: string; token?: string; user?: 
   const res = await s.app.inject({
     method: 'POST',
     url: '/api.php/Upload/index',
-    headers: { 'content-type': request.headers.get('content-type') ?? '', authorization: parts.auth ?? SAMPLE_UPLOAD_AUTHORIZATION, host: 'tarvo.test' },
+    headers: { 'content-type': request.headers.get('content-type') ?? '', authorization: parts.auth ?? SAMPLE_UPLOAD_AUTHORIZATION },
     payload: Buffer.from(await request.arrayBuffer()),
   })
   return { status: res.statusCode, ...res.json() }
@@ -26,7 +26,7 @@ async function upload(s: Server, parts: { auth?: string; token?: string; user?: 
 
 describe('/user/deleteUser', () => {
   it('removes the user and their pictures; id 0 and unknown ids answer 200 and remove nothing', async () => {
-    const s = await buildServer()
+    const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
     const { data: address } = await upload(s, {})
     expect(s.state.uploads.size).toBe(1)
     expect(await post(s, '/user/deleteUser', { id: 1001 })).toMatchObject({ status: 200, code: 200 })
@@ -41,7 +41,7 @@ describe('/user/deleteUser', () => {
 
 describe('/member/UserEdit', () => {
   it('sets the trimmed name and takes only a web address as the picture', async () => {
-    const s = await buildServer()
+    const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
     const blob = await post(s, '/member/UserEdit', { uid: 1001, avatar: 'blob:http://x/1', username: ' Ali ', device: 'app' })
     expect(blob).toMatchObject({ code: 200, data: { id: 1001, nickName: 'Ali', username: 'Ali', avatarUrl: '' } })
     const web = await post(s, '/member/UserEdit', { uid: '1001', avatar: 'https://cdn.test/a.png', username: 'Ali', device: 'app' })
@@ -65,7 +65,7 @@ describe('/member/UserEdit', () => {
     ['a name of 21 characters', { username: 'ا'.repeat(21) }],
     ['a name of 6,003 characters', { username: 'x'.repeat(6003) }],
   ])('refuses %s', async (_name, change) => {
-    const s = await buildServer()
+    const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
     const answer = await post(s, '/member/UserEdit', { uid: 1001, avatar: '', username: 'Ali', device: 'app', ...change })
     expect(answer).toMatchObject({ status: 200, code: 0 })
     expect(answer.msg).not.toBe('')
@@ -80,7 +80,7 @@ describe('/user/appphonebd', () => {
   }
 
   it('binds the phone to the user of the openid, with a code that counts once', async () => {
-    const s = await buildServer()
+    const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
     const code = await codeFor(s, '13912345678')
     expect(await bind(s, { code })).toMatchObject({ code: 200, data: { id: 1001, phone: '13912345678' } })
     expect(s.state.users.get(1001)?.phone).toBe('13912345678')
@@ -93,7 +93,7 @@ describe('/user/appphonebd', () => {
     ['a wrong code', { code: '000000x' }],
     ["another user's phone", { phone: '13800000003' }],
   ])('refuses %s', async (_name, change) => {
-    const s = await buildServer()
+    const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
     const phone = 'phone' in change ? String(change.phone) : '13912345678'
     const code = await codeFor(s, phone)
     const answer = await bind(s, { code, ...change })
@@ -105,7 +105,7 @@ describe('/user/appphonebd', () => {
 
 describe('/Upload/index', () => {
   it('keeps the picture and answers its address on the web host, which serves it', async () => {
-    const s = await buildServer()
+    const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
     const answer = await upload(s, {})
     expect(answer).toMatchObject({ status: 200, code: 200 })
     expect(answer.data).toMatch(/^http:\/\/tarvo\.test\/uploads\/1001-[0-9a-f-]+\.png$/)
@@ -124,13 +124,13 @@ describe('/Upload/index', () => {
     ['a file that is not a picture', { file: new Blob(['<svg/>'], { type: 'image/svg+xml' }) }],
     ['a picture over 2 MB', { file: new Blob([new Uint8Array(2 * 1024 * 1024 + 1)], { type: 'image/png' }) }],
   ])('refuses %s with code 0 and an empty data', async (_name, parts) => {
-    const s = await buildServer()
+    const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
     expect(await upload(s, parts)).toMatchObject({ status: 200, code: 0, data: '' })
     expect(s.state.uploads.size).toBe(0)
   })
 
   it('answers a body that is not a form as a bad request', async () => {
-    const s = await buildServer()
+    const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
     const res = await s.app.inject({ method: 'POST', url: '/api.php/Upload/index', payload: { file: 'x' } })
     expect(res.statusCode).toBe(400)
     expect(s.badRequests).toHaveLength(1)

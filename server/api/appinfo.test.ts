@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app.ts'
 
 async function server() {
-  const s = await buildServer()
+  const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
   const inject = (method: 'GET' | 'POST', path: string, payload?: object) =>
-    s.app.inject({ method, url: `/api.php${path}`, headers: { host: 'web.test:8080' }, ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
+    s.app.inject({ method, url: `/api.php${path}`, ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
   return { s, inject }
 }
 

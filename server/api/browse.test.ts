@@ -5,11 +5,10 @@ import { catalogue, PAGE_SIZE } from '../catalogue.ts'
 type Card = { id: number; type: number; img: string; title: string; title_zh: string; view_count: number }
 
 async function server() {
-  const s = await buildServer()
-  const headers = { host: 'web.test:8080' }
+  const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
   const post = (path: string, payload?: object) =>
-    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers, ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
-  const get = (path: string) => s.app.inject({ method: 'GET', url: `/api.php${path}`, headers }).then((r) => r.json())
+    s.app.inject({ method: 'POST', url: `/api.php${path}`, ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
+  const get = (path: string) => s.app.inject({ method: 'GET', url: `/api.php${path}` }).then((r) => r.json())
   /** Every page from 1 until the first empty one, as the lists without an end state ask. */
   async function allPages(path: string, body: object, pick: (data: unknown) => Card[] = (d) => d as Card[]) {
     const cards: Card[] = []

@@ -5,8 +5,8 @@ import { buildServer } from '../app.ts'
 
 describe('/index/AppLoginCardInfo', () => {
   it('answers cards whose pictures are absolute on the host the request came to, and files that exist', async () => {
-    const s = await buildServer()
-    const res = await s.app.inject({ method: 'GET', url: '/api.php/index/AppLoginCardInfo', headers: { host: '127.0.0.1:43210' } })
+    const s = await buildServer({ publicOrigin: 'http://127.0.0.1:43210' })
+    const res = await s.app.inject({ method: 'GET', url: '/api.php/index/AppLoginCardInfo' })
     const { code, data } = res.json()
     expect(code).toBe(200)
     expect(data.title).toBe('Tarvo')

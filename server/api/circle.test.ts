@@ -7,9 +7,9 @@ type Post = { id: number; type: string; live: number; userlive: boolean; status:
 const MEMBER = 1001
 
 async function server() {
-  const s = await buildServer()
+  const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
   const post = (path: string, payload?: object) =>
-    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: { host: 'web.test:8080' }, ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
+    s.app.inject({ method: 'POST', url: `/api.php${path}`, ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
   async function feed(uid = MEMBER): Promise<Post[]> {
     const posts: Post[] = []
     for (let page = 1; ; page++) {

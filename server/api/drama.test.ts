@@ -5,9 +5,9 @@ import { catalogue } from '../catalogue.ts'
 const BUYER = 1001
 
 async function server() {
-  const s = await buildServer()
+  const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
   const post = (path: string, payload: object) =>
-    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: { host: 'web.test:8080' }, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
+    s.app.inject({ method: 'POST', url: `/api.php${path}`, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
   const play = (vid: number | string, uid = 0, mid: number | string = 0) => post('/SortVideo/Play', { vid, mid, uid })
   return { s, post, play }
 }

@@ -3,9 +3,9 @@ import { buildServer } from '../app.ts'
 import { catalogue } from '../catalogue.ts'
 
 async function server() {
-  const s = await buildServer()
+  const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
   const post = (path: string, payload: object) =>
-    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: { host: 'web.test:8080' }, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
+    s.app.inject({ method: 'POST', url: `/api.php${path}`, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
   return { s, post }
 }
 

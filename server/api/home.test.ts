@@ -5,10 +5,10 @@ import { catalogue } from '../catalogue.ts'
 type Card = { id: number; type: number; img: string; fallbackImg?: string }
 
 async function server() {
-  const s = await buildServer()
+  const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
   const post = (path: string, payload?: object) =>
-    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: { host: 'web.test:8080' }, ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
-  const get = (path: string) => s.app.inject({ method: 'GET', url: `/api.php${path}`, headers: { host: 'web.test:8080' } }).then((r) => r.json())
+    s.app.inject({ method: 'POST', url: `/api.php${path}`, ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
+  const get = (path: string) => s.app.inject({ method: 'GET', url: `/api.php${path}` }).then((r) => r.json())
   return { s, post, get }
 }
 

@@ -1,6 +1,7 @@
 import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { Faults } from '../faults.ts'
+import { DEFAULT_SETTINGS } from '../settings.ts'
 import { createState } from '../state.ts'
 import { t } from './fields.ts'
 import { createApi, type BadRequest } from './router.ts'
@@ -57,28 +58,24 @@ describe('endpoint bodies', () => {
 })
 
 describe('origin of a request', () => {
-  async function originFor(headers: Record<string, string>) {
+  async function originFor(headers: Record<string, string>, publicOrigin?: string) {
     const app = Fastify()
-    const api = createApi(app, { state: createState(), faults: new Faults(), badRequests: [] })
+    const settings = { ...DEFAULT_SETTINGS, publicOrigin }
+    const api = createApi(app, { state: createState(), faults: new Faults(), badRequests: [], settings })
     api.get('/probe/origin', ({ origin }) => ({ code: 200, msg: '', data: origin }))
     await app.ready()
     const res = await app.inject({ method: 'GET', url: '/api.php/probe/origin', headers })
     return res.json().data as string
   }
 
-  it.each([
-    ['127.0.0.1:43210', 'http://127.0.0.1:43210'],
-    ['localhost', 'http://localhost'],
-    ['tarvo.test:8080', 'http://tarvo.test:8080'],
-    ['[::1]:9000', 'http://[::1]:9000'],
-  ])('takes the Host header %s', async (host, origin) => {
-    expect(await originFor({ host })).toBe(origin)
+  // Plain and poisoned Host headers alike: none of them reaches an address.
+  const HOSTS = ['127.0.0.1:43210', 'localhost', 'evil.test', 'evil.test:8080', '[::1]:9000', 'evil.test/x?', 'a b', 'x.test:80@evil.test', 'x.test"><script>']
+
+  it.each(HOSTS)('builds on the public origin whatever the Host header %j says', async (host) => {
+    expect(await originFor({ host }, 'https://tarvo.example')).toBe('https://tarvo.example')
   })
 
-  it.each(['evil.test/x?', 'a b', 'x.test:80@evil.test', 'x.test"><script>', '-bad-.test'])(
-    'does not echo the Host header %j but the address that answered',
-    async (host) => {
-      expect(await originFor({ host })).toMatch(/^http:\/\/127\.0\.0\.1(:\d+)?$/)
-    },
-  )
+  it.each(HOSTS)('without a public origin, builds on the address that answered, not the Host header %j', async (host) => {
+    expect(await originFor({ host })).toMatch(/^http:\/\/127\.0\.0\.1(:\d+)?$/)
+  })
 })

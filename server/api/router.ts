@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Envelope } from '../../src/types/envelope.ts'
 import { apiPath, type Faults } from '../faults.ts'
+import { DEFAULT_SETTINGS, type ServerSettings } from '../settings.ts'
 import type { State } from '../state.ts'
 import { checker, objectField, type BodyOf, type Fields } from './fields.ts'
 
@@ -18,8 +19,9 @@ export interface Context<B> {
   body: B
   state: State
   request: FastifyRequest
-  /** scheme and host the request came to, for absolute addresses on the web host */
+  /** the public origin, for absolute addresses on the web host */
   origin: string
+  settings: ServerSettings
 }
 
 /** The whole answer body; usually an envelope, possibly with extra top-level fields. */
@@ -51,6 +53,7 @@ export interface ApiDeps {
   state: State
   faults: Faults
   badRequests: BadRequest[]
+  settings?: ServerSettings
 }
 
 /** "<Uyghur> / <Chinese>": no request tells which language the user reads. */
@@ -64,14 +67,13 @@ export function refuse(ug: string, zh: string): Envelope<null> {
   return { code: 0, msg: say(ug, zh), data: null }
 }
 
-// A Host header is outside input: only a plain host name or address with an optional port is echoed.
-const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
-
-/** The origin the request was sent to; an odd Host header falls back to the address that answered it. */
-export function originOf(request: FastifyRequest): string {
+/**
+ * The origin absolute addresses are built on: the configured public origin, or else the address
+ * that answered the request. The Host header is the client's word and is never used.
+ */
+export function originOf(request: FastifyRequest, publicOrigin?: string): string {
+  if (publicOrigin) return publicOrigin
   const scheme = request.protocol === 'https' ? 'https' : 'http'
-  const host = request.headers.host ?? ''
-  if (HOST.test(host)) return `${scheme}://${host}`
   const address = (request.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '')
   const port = request.socket.localPort
   return `${scheme}://${address.includes(':') ? `[${address}]` : address}${port ? `:${port}` : ''}`
@@ -91,6 +93,7 @@ export function badRequest(list: BadRequest[], request: FastifyRequest, reply: F
 }
 
 export function createApi(app: FastifyInstance, deps: ApiDeps): Api {
+  const settings = deps.settings ?? DEFAULT_SETTINGS
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: FORM_LIMIT_BYTES }, (_request, body, done) => done(null, body))
 
   function route(method: 'GET' | 'POST', written: string, fields: Fields | 'form' | undefined, handler: Handler<never>) {
@@ -115,7 +118,7 @@ export function createApi(app: FastifyInstance, deps: ApiDeps): Api {
         if (fault) await deps.faults.wait(fault)
         if (fault?.status) return reply.code(fault.status).send({ code: fault.status, msg: 'injected fault', data: null })
         if (fault?.malformed) return reply.type('application/json').send('{"code":200,"msg":"","data":{')
-        const answer: Record<string, unknown> = { ...(await handler({ body: body as never, state: deps.state, request, origin: originOf(request) })) }
+        const answer: Record<string, unknown> = { ...(await handler({ body: body as never, state: deps.state, request, origin: originOf(request, settings.publicOrigin), settings })) }
         if (fault?.code !== undefined) answer.code = fault.code
         if (fault?.omit) delete answer[fault.omit]
         return answer

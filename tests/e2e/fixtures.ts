@@ -47,7 +47,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures, { server: { origin: string; reset(): void; badRequests: unknown[] } }>({
   server: [
     async ({}, use) => {
-      const sample = await buildServer({ distDir, logger: false })
+      const sample = await buildServer({ distDir, logger: false, testRoutes: true })
       await sample.app.listen({ host: '127.0.0.1', port: 0 })
       const address = sample.app.server.address()
       const port = typeof address === 'object' && address ? address.port : 0
