@@ -6,10 +6,12 @@ import { registerApi } from './api/index.ts'
 import { badRequest, originOf, type BadRequest } from './api/router.ts'
 import { Faults, type FaultSpec } from './faults.ts'
 import { DEFAULT_HOSTS_DIR, registerHosts } from './hosts.ts'
+import { registerPayNotify } from './payments.ts'
+import { registerPayProvider } from './payProvider.ts'
 import { createState, upsertUser, type State } from './state.ts'
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings.ts'
 import { registerTestRoutes } from './test-routes.ts'
-import { registerUploads } from './uploads.ts'
+import { dropAllPictures, registerUploads } from './uploads.ts'
 import { registerWeb } from './web.ts'
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -63,6 +65,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<SampleServer
     state,
     badRequests,
     reset() {
+      void dropAllPictures(state)
       Object.assign(state, createState())
       faults.clear()
       faults.release()
@@ -120,6 +123,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<SampleServer
 
   registerApi(app, { state, faults, badRequests, settings })
   registerUploads(app, state)
+  registerPayNotify(app, state, settings)
+  registerPayProvider(app, state, settings)
   await registerWeb(app, resolve(distDir ?? DEFAULT_DIST_DIR))
   // Not registered at all unless asked for: a test door behind a proxy is a door for everyone.
   if (settings.testRoutes) {

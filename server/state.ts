@@ -4,11 +4,14 @@ import type { LanguageFlags, StartupFlags } from '../src/types/flags.ts'
 import type { FilmComment } from '../src/types/film.ts'
 import { GUEST_RECORD, type UserRecord } from '../src/types/user.ts'
 import { seedLibrary } from './librarySeed.ts'
+import type { RateLog } from './rateLimit.ts'
 
 export interface SmsCode {
   code: string
   /** epoch milliseconds */
   expiresAt: number
+  /** wrong codes tried against this one so far */
+  wrong?: number
 }
 
 /** Everything a run keeps in memory; rebuilt from the seed by `createState`. */
@@ -17,15 +20,19 @@ export interface State {
   flags: { language: LanguageFlags; startup: StartupFlags }
   /** last code sent to each phone */
   sms: Map<string, SmsCode>
+  /** recent actions counted against their limits, by kind and key ("sms-phone:138…") */
+  rates: RateLog
   /** watch history by uid (0 the guest), newest first, one entry per title */
   history: Map<number, HistoryEntry[]>
   /** orders by id, paid or not */
   orders: Map<string, Order>
   /** the film and drama ids each user has bought (confirmed orders of type 3) */
   purchases: Map<number, Set<number>>
+  /** the sandbox payment provider's own book: its prepay ids and what each pays */
+  prepays: Map<string, Prepay>
   /** numbers the order ids of a run */
   orderSeq: number
-  /** uploaded pictures by file name */
+  /** uploaded pictures by file name; their bytes are files in the data folder */
   uploads: Map<string, StoredPicture>
   /** episode ids each user has opened with coins */
   unlocked: Map<number, Set<number>>
@@ -72,14 +79,26 @@ export interface Order {
   type: 1 | 2 | 3
   vid: number
   price: number
+  /** the payment provider has reported it paid */
+  reported: boolean
+  /** confirmed by "User/payTrue", and what it buys given */
+  paid: boolean
+}
+
+export interface Prepay {
+  orderid: string
+  amount: string
   paid: boolean
 }
 
 export interface StoredPicture {
+  /** the type its bytes say */
   type: string
-  bytes: Uint8Array
   /** the user who sent it */
   user: number
+  size: number
+  /** its file in the data folder */
+  path: string
 }
 
 function seed<T>(name: string): T {
@@ -130,8 +149,10 @@ export function createState(now = Date.now()): State {
     users,
     flags,
     sms: new Map(),
+    rates: new Map(),
     history: new Map(),
     orders: new Map(),
+    prepays: new Map(),
     purchases: new Map(),
     orderSeq: 0,
     uploads: new Map(),

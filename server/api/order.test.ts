@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app.ts'
+import { signReport } from '../payments.ts'
+import { SAMPLE_MERCHANT_KEY } from '../settings.ts'
 import { hasBought } from './order.ts'
 
 type Server = Awaited<ReturnType<typeof buildServer>>
@@ -19,6 +21,22 @@ async function order(s: Server, values: object, uid = 1001) {
   return created.data as { orderid: string; payInfo: Record<string, string> }
 }
 
+/** What the browser's sandbox pay sheet does on "pay": tells the sandbox provider. */
+const sandboxPay = (s: Server, prepayid: string) => s.app.inject({ method: 'POST', url: '/sandbox-pay/pay', payload: { prepayid } })
+
+/** An order paid at the provider, as the app holds it before it asks "User/payTrue". */
+async function paidOrder(s: Server, values: object, uid = 1001) {
+  const created = await order(s, values, uid)
+  expect((await sandboxPay(s, created.payInfo.prepayid)).json()).toEqual({ paid: true })
+  return created
+}
+
+const report = (fields: { orderid: string; amount: string; time?: number }, key = SAMPLE_MERCHANT_KEY) => {
+  const unsigned = { time: Math.floor(Date.now() / 1000), ...fields }
+  return { ...unsigned, sign: signReport(key, unsigned) }
+}
+const notify = (s: Server, payload: object) => s.app.inject({ method: 'POST', url: '/pay/notify', payload })
+
 describe('/user/createOrder', () => {
   it('answers an order id of digits and sandbox payment parameters', async () => {
     const s = await buildServer()
@@ -29,7 +47,7 @@ describe('/user/createOrder', () => {
     expect(a.payInfo).toEqual({
       appid: 'wx-sandbox-appid',
       partnerid: 'sandbox',
-      prepayid: `sandbox-${a.orderid}`,
+      prepayid: expect.stringMatching(/^wx[0-9a-f]{24}$/),
       noncestr: expect.stringMatching(/^[A-Za-z]{16}$/),
       timestamp: expect.stringMatching(/^\d+$/),
       sign: 'SANDBOX',
@@ -80,7 +98,7 @@ describe('User/payTrue', () => {
     ['a pack to a user with no coins', { ...PACK, vid: 3, price: 68 }, 1001, { coin: 680, end_time: 0 }],
   ])('confirms once: %s, answering the updated record', async (_name, values, uid, record) => {
     const s = await buildServer()
-    const { orderid } = await order(s, values, uid)
+    const { orderid } = await paidOrder(s, values, uid)
     const confirmed = await post(s, 'User/payTrue', { orderid })
     expect(confirmed).toMatchObject({ status: 200, code: 200, msg: expect.stringContaining(' / '), data: { id: uid, ...record } })
     expect(s.state.users.get(uid)).toMatchObject(record)
@@ -92,7 +110,7 @@ describe('User/payTrue', () => {
 
   it('opens a bought title for its buyer only', async () => {
     const s = await buildServer()
-    const { orderid } = await order(s, DRAMA)
+    const { orderid } = await paidOrder(s, DRAMA)
     expect(hasBought(s.state, 1001, 5001)).toBe(false)
     await post(s, 'User/payTrue', { orderid })
     expect([hasBought(s.state, 1001, 5001), hasBought(s.state, 1002, 5001), hasBought(s.state, 1001, 7)]).toEqual([true, false, false])
@@ -100,8 +118,8 @@ describe('User/payTrue', () => {
 
   it('confirms the order named, not the last one created', async () => {
     const s = await buildServer()
-    const first = await order(s, PACK, 1002)
-    await order(s, PLAN, 1002)
+    const first = await paidOrder(s, PACK, 1002)
+    await paidOrder(s, PLAN, 1002)
     await post(s, 'User/payTrue', { orderid: first.orderid })
     expect(s.state.users.get(1002)).toMatchObject({ coin: 560, end_time: 30 })
   })
@@ -112,6 +130,64 @@ describe('User/payTrue', () => {
   ])('refuses %s', async (_name, payload) => {
     const s = await buildServer()
     expect(await post(s, 'User/payTrue', payload)).toMatchObject({ status: 200, code: 0, data: null })
+  })
+})
+
+describe('the payment provider\'s report', () => {
+  it('is what makes an order payable: "User/payTrue" before it is refused and grants nothing', async () => {
+    const s = await buildServer()
+    const { orderid, payInfo } = await order(s, PACK, 1002)
+    expect(await post(s, 'User/payTrue', { orderid })).toMatchObject({ code: 0, data: null, msg: expect.stringContaining('尚未收到付款') })
+    expect(s.state.users.get(1002)).toMatchObject({ coin: 500 })
+    await sandboxPay(s, payInfo.prepayid)
+    expect(await post(s, 'User/payTrue', { orderid })).toMatchObject({ code: 200, data: { coin: 560 } })
+  })
+
+  const forged: Array<[name: string, make: (orderid: string) => object]> = [
+    ['signed with another key', (orderid) => report({ orderid, amount: '6.00' }, 'guessed-key')],
+    ['with a changed amount', (orderid) => ({ ...report({ orderid, amount: '6.00' }), amount: '0.01' })],
+    ['for a cheaper amount, well signed', (orderid) => report({ orderid, amount: '0.01' })],
+    ['with a changed order id', (orderid) => ({ ...report({ orderid: `${orderid}9`, amount: '6.00' }), orderid })],
+    ['of ten minutes ago', (orderid) => report({ orderid, amount: '6.00', time: Math.floor(Date.now() / 1000) - 600 })],
+    ['without a signature', (orderid) => ({ orderid, amount: '6.00', time: Math.floor(Date.now() / 1000), sign: '' })],
+  ]
+  it.each(forged)('refuses a report %s, and the order stays unpaid', async (_name, make) => {
+    const s = await buildServer()
+    const { orderid } = await order(s, PACK)
+    expect((await notify(s, make(orderid))).statusCode).toBe(400)
+    expect(s.state.orders.get(orderid)?.reported).toBe(false)
+    expect(await post(s, 'User/payTrue', { orderid })).toMatchObject({ code: 0 })
+    expect(s.state.users.get(1001)).toMatchObject({ coin: 0 })
+  })
+
+  it('takes a well-signed report once: its replay is refused', async () => {
+    const s = await buildServer()
+    const { orderid } = await order(s, PACK)
+    const once = report({ orderid, amount: '6.00' })
+    expect((await notify(s, once)).json()).toEqual({ code: 'SUCCESS', message: 'OK' })
+    expect((await notify(s, once)).statusCode).toBe(400)
+  })
+
+  it('pays a prepay id once and knows no other', async () => {
+    const s = await buildServer()
+    const { payInfo } = await order(s, PACK)
+    expect((await sandboxPay(s, 'wx000')).statusCode).toBe(404)
+    expect((await sandboxPay(s, payInfo.prepayid)).statusCode).toBe(200)
+    expect((await sandboxPay(s, payInfo.prepayid)).statusCode).toBe(409)
+  })
+
+  it('is not there with the WeChat sandbox off, so nothing can be paid', async () => {
+    const s = await buildServer({ wechatSandbox: false })
+    const { orderid, payInfo } = await order(s, PACK)
+    expect((await sandboxPay(s, payInfo.prepayid)).statusCode).toBe(404)
+    expect(await post(s, 'User/payTrue', { orderid })).toMatchObject({ code: 0 })
+  })
+
+  it('from the provider uses the merchant key the backend is set to', async () => {
+    const s = await buildServer({ merchantKey: 'operator-key' })
+    const { orderid, payInfo } = await order(s, PACK)
+    expect((await notify(s, report({ orderid, amount: '6.00' }))).statusCode).toBe(400)
+    expect((await sandboxPay(s, payInfo.prepayid)).json()).toEqual({ paid: true })
   })
 })
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { catalogue } from '../catalogue.ts'
+import { prepay } from '../payProvider.ts'
 import { upsertUser, userOrGuest, type Order, type State } from '../state.ts'
 import { field, t } from './fields.ts'
 import { ok, refuse, say, type Api } from './router.ts'
@@ -80,13 +81,14 @@ export function registerOrder(api: Api): void {
       if (price === undefined) return refuse('بۇ مەھسۇلات تېپىلمىدى', '没有找到该商品')
       if (Math.abs(price - body.price) > 0.001) return refuse('باھاسى ئۆزگەرگەن، قايتا سىناڭ', '价格已变动，请重试')
       const orderid = nextOrderId(state)
-      state.orders.set(orderid, { orderid, uid: body.uid, type, vid: body.vid, price, paid: false })
+      const order: Order = { orderid, uid: body.uid, type, vid: body.vid, price, reported: false, paid: false }
+      state.orders.set(orderid, order)
       return ok({
         orderid,
         payInfo: {
           appid: SANDBOX_APPID,
           partnerid: 'sandbox',
-          prepayid: `sandbox-${orderid}`,
+          prepayid: prepay(state, order),
           noncestr: nonce(),
           timestamp: String(Math.floor(Date.now() / 1000)),
           sign: 'SANDBOX',
@@ -95,11 +97,13 @@ export function registerOrder(api: Api): void {
     },
   )
 
-  // No payment provider is asked: a cancelled payment never reaches here, and each order pays once.
+  // Only the payment provider's report makes an order paid; the app's word after the pay sheet
+  // confirms it, once.
   api.post('User/payTrue', { orderid: orderId }, ({ body, state }) => {
     const order = state.orders.get(body.orderid)
     if (!order) return refuse('زاكاز تېپىلمىدى', '订单不存在')
     if (order.paid) return refuse('بۇ زاكاز تۆلىنىپ بولغان', '该订单已支付')
+    if (!order.reported) return refuse('پۇل تېخى تاپشۇرۇۋېلىنمىدى', '尚未收到付款')
     order.paid = true
     apply(state, order)
     return ok(userOrGuest(state, order.uid), { msg: say(...CONFIRMED[order.type]) })

@@ -11,6 +11,7 @@ async function wechatWith(env: Record<string, string>) {
 
 afterEach(() => {
   vi.unstubAllEnvs()
+  vi.unstubAllGlobals()
   delete window.tarvoWechat
   document.body.innerHTML = ''
 })
@@ -126,19 +127,32 @@ describe('WeChat pay', { timeout: 15_000 }, () => {
     await expect(wechat.pay(PARAMS)).resolves.toBe('cancel')
   })
 
+  const provider = (answer: () => Promise<Response>) => {
+    const fetch = vi.fn((_url: string, _init?: RequestInit) => answer())
+    vi.stubGlobal('fetch', fetch)
+    return fetch
+  }
+  const paid = () => Promise.resolve(new Response('{"paid":true}', { status: 200 }))
+
   it.each([
-    ['pay', (items: HTMLButtonElement[]) => items[0].click(), 'success'],
-    ['fail', (items: HTMLButtonElement[]) => items[1].click(), 'fail'],
-    ['its cancel button', () => document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click(), 'cancel'],
-    ['a tap outside', () => document.querySelector<HTMLElement>('.van-overlay')!.click(), 'cancel'],
-  ])('the sandbox sheet answers %s', async (_name, act, result) => {
-    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'on' })
+    ['pay, the provider taking it', (items: HTMLButtonElement[]) => items[0].click(), paid, 'success'],
+    ['pay, the provider refusing it', (items: HTMLButtonElement[]) => items[0].click(), () => Promise.resolve(new Response('{}', { status: 409 })), 'fail'],
+    ['pay, the provider out of reach', (items: HTMLButtonElement[]) => items[0].click(), () => Promise.reject(new TypeError('network')), 'fail'],
+    ['fail', (items: HTMLButtonElement[]) => items[1].click(), paid, 'fail'],
+    ['its cancel button', () => document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click(), paid, 'cancel'],
+    ['a tap outside', () => document.querySelector<HTMLElement>('.van-overlay')!.click(), paid, 'cancel'],
+  ])('the sandbox sheet answers %s', async (name, act, answerOf, result) => {
+    const wechat = await wechatWith({ VITE_WECHAT_SANDBOX: 'on', VITE_HTTPURL: '' })
+    const fetch = provider(answerOf)
     const answer = wechat.pay(PARAMS)
     await vi.waitFor(() => expect(sheetItems()).toHaveLength(2), WAIT)
     expect(document.body.textContent).not.toContain('sandbox-1')
     act(sheetItems())
     await flushPromises()
     await expect(answer).resolves.toBe(result)
+    // Only a "pay" goes to the provider, naming the prepay id and nothing else of the parameters.
+    const payAnswered = name.startsWith('pay')
+    expect(fetch.mock.calls.map(([url, init]) => [String(url).endsWith('/sandbox-pay/pay'), init?.body])).toEqual(payAnswered ? [[true, '{"prepayid":"sandbox-1"}']] : [])
   })
 })
 
