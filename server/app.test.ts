@@ -145,7 +145,7 @@ describe('state', () => {
 })
 
 describe('the log', () => {
-  const lines = async (logger: { requests?: boolean }, hostsDir?: string) => {
+  const lines = async (logger: { requests?: boolean }, hostsDir?: string, smsSandbox?: boolean) => {
     const written: string[] = []
     const stream = new Writable({
       write(chunk: Buffer, _enc, done) {
@@ -153,7 +153,7 @@ describe('the log', () => {
         done()
       },
     })
-    const { app } = await buildServer({ logger: { ...logger, stream }, hostsDir })
+    const { app } = await buildServer({ logger: { ...logger, stream }, hostsDir, smsSandbox, testRoutes: true })
     await app.ready()
     await app.inject({ method: 'POST', url: '/api.php/user/sendCode', payload: { phone: '13800000000' } })
     await app.inject({ method: 'GET', url: '/api.php/login/ipqaxun' })
@@ -166,6 +166,10 @@ describe('the log', () => {
     expect(quiet[0].code).toMatch(/^\d{6}$/)
     const loud = await lines({ requests: true })
     expect(loud.filter((l) => l.msg === 'incoming request')).toHaveLength(2)
+  })
+
+  it('holds no SMS code with the SMS sandbox off', async () => {
+    expect(await lines({}, undefined, false)).toEqual([])
   })
 
   it('says nothing of a test-host folder that is not built', async () => {

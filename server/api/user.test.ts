@@ -1,5 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app.ts'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** Moves the server's clock on, past the one-a-minute limit of a phone's codes. */
+const aMinuteLater = () => vi.setSystemTime(Date.now() + 61_000)
 
 const GUEST = { id: 0, end_time: 0, avatarUrl: '', nickName: '', coin: 0 }
 
@@ -80,7 +87,9 @@ describe('logins', () => {
     try {
       const s = await buildServer({ logger: true })
       const codes = new Set<string>()
+      vi.useFakeTimers({ toFake: ['Date'] })
       for (let i = 0; i < 8; i++) {
+        aMinuteLater()
         expect(await post(s, '/user/sendCode', { phone: '13912345678' })).toMatchObject({ code: 200 })
         const code = s.smsCode('13912345678')
         expect(code).toMatch(/^\d{6}$/)
@@ -98,8 +107,10 @@ describe('logins', () => {
     const s = await buildServer()
     const login = (phone: string, code: string) => post(s, '/user/appphoneLogin', { phone, code, device: 'app' })
 
+    vi.useFakeTimers({ toFake: ['Date'] })
     await post(s, '/user/sendCode', { phone: '13800000003' })
     const old = s.smsCode('13800000003')!
+    aMinuteLater()
     await post(s, '/user/sendCode', { phone: '13800000003' })
     const current = s.smsCode('13800000003')!
     if (old !== current) expect(await login('13800000003', old)).toMatchObject({ code: 0 })
@@ -125,5 +136,52 @@ describe('logins', () => {
     const { expiresAt } = s.state.sms.get('13912345678')!
     expect(expiresAt - before).toBeGreaterThanOrEqual(5 * 60_000)
     expect(expiresAt - Date.now()).toBeLessThanOrEqual(5 * 60_000)
+  })
+})
+
+describe('SMS codes against guessing', () => {
+  const send = (s: Awaited<ReturnType<typeof buildServer>>, phone: string, remoteAddress = '203.0.113.7') =>
+    s.app.inject({ method: 'POST', url: '/api.php/user/sendCode', payload: { phone }, remoteAddress }).then((r) => r.json())
+  const login = (s: Awaited<ReturnType<typeof buildServer>>, phone: string, code: string) =>
+    s.app.inject({ method: 'POST', url: '/api.php/user/appphoneLogin', payload: { phone, code, device: 'app' } }).then((r) => r.json())
+
+  it.each([
+    [0, 200],
+    [4, 200],
+    [5, 0],
+    [9, 0],
+  ])('after %i wrong codes the right one answers %i', async (wrong, code) => {
+    const s = await buildServer()
+    await send(s, '13800000003')
+    const right = s.smsCode('13800000003')!
+    const other = right === '000000' ? '111111' : '000000'
+    for (let i = 0; i < wrong; i++) expect(await login(s, '13800000003', other)).toMatchObject({ code: 0 })
+    expect(await login(s, '13800000003', right)).toMatchObject({ code })
+  })
+
+  it('sends one code a minute to a phone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const s = await buildServer()
+    expect(await send(s, '13800000003')).toMatchObject({ code: 200 })
+    const first = s.smsCode('13800000003')
+    vi.setSystemTime(Date.now() + 30_000)
+    expect(await send(s, '13800000003')).toMatchObject({ code: 0, msg: expect.stringContaining('发送太频繁') })
+    expect(s.smsCode('13800000003')).toBe(first)
+    expect(await send(s, '13900000003')).toMatchObject({ code: 200 })
+    vi.setSystemTime(Date.now() + 31_000)
+    expect(await send(s, '13800000003')).toMatchObject({ code: 200 })
+  })
+
+  it('sends ten codes an hour to one client address, whatever the phones', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const s = await buildServer()
+    const phones = Array.from({ length: 11 }, (_, i) => `1380000${String(i).padStart(4, '0')}`)
+    const answers = []
+    for (const phone of phones) answers.push((await send(s, phone)).code)
+    expect(answers).toEqual([...Array(10).fill(200), 0])
+    expect(s.smsCode(phones[10])).toBeUndefined()
+    expect(await send(s, phones[10], '198.51.100.9')).toMatchObject({ code: 200 })
+    vi.setSystemTime(Date.now() + 60 * 60_000 + 1)
+    expect(await send(s, '13911112222')).toMatchObject({ code: 200 })
   })
 })

@@ -1,20 +1,33 @@
 import { randomInt } from 'node:crypto'
 import type { UserRecord } from '../../src/types/user.ts'
+import { allow, type Rate } from '../rateLimit.ts'
 import { userOrGuest, upsertUser, type State } from '../state.ts'
 import { t } from './fields.ts'
 import { ok, refuse, type Api } from './router.ts'
 
 const PHONE_RULE = /^1[3-9]\d{9}$/
 export const SMS_VALID_MS = 5 * 60_000
+/** Wrong codes that end the code they were tried against. */
+export const SMS_MAX_WRONG = 5
+export const SMS_PER_PHONE: Rate = { limit: 1, windowMs: 60_000 }
+export const SMS_PER_CLIENT: Rate = { limit: 10, windowMs: 60 * 60_000 }
 
 function nextUserId(state: State): number {
   return Math.max(1000, ...state.users.keys()) + 1
 }
 
-/** True when `code` is the phone's current, unexpired code, which is then used up: a code counts once. */
+/**
+ * True when `code` is the phone's current, unexpired code, which is then used up: a code counts
+ * once. A few wrong tries end the code too, so it cannot be guessed.
+ */
 export function takeSmsCode(state: State, phone: string, code: string): boolean {
   const sent = state.sms.get(phone)
-  if (!sent || sent.code !== code || sent.expiresAt <= Date.now()) return false
+  if (!sent || sent.expiresAt <= Date.now()) return false
+  if (sent.code !== code) {
+    sent.wrong = (sent.wrong ?? 0) + 1
+    if (sent.wrong >= SMS_MAX_WRONG) state.sms.delete(phone)
+    return false
+  }
   state.sms.delete(phone)
   return true
 }
@@ -55,13 +68,17 @@ export function registerUser(api: Api): void {
     },
   )
 
-  // A random code per request, kept 5 minutes; a new request replaces the old code.
-  api.post('/user/sendCode', { phone: t.text }, ({ body, state, request }) => {
+  // A random code per request, kept 5 minutes; a new request replaces the old code. Sending is
+  // limited per phone and per client address, each counted only when a code goes out.
+  api.post('/user/sendCode', { phone: t.text }, ({ body, state, request, settings }) => {
     if (!PHONE_RULE.test(body.phone)) return refuse('تېلېفون نومۇرى خاتا', '手机号码不正确')
+    const now = Date.now()
+    const limits = [[`sms-phone:${body.phone}`, SMS_PER_PHONE], [`sms-client:${request.ip}`, SMS_PER_CLIENT]] as const
+    if (!allow(state.rates, limits, now)) return refuse('بەك دائىم يوللاندى، سەل تۇرۇپ قايتا سىناڭ', '发送太频繁，请稍后再试')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    state.sms.set(body.phone, { code, expiresAt: Date.now() + SMS_VALID_MS })
-    // The sample backend's stand-in for an SMS gateway: the code goes to the log.
-    request.log.info({ phone: body.phone, code }, 'SMS code')
+    state.sms.set(body.phone, { code, expiresAt: now + SMS_VALID_MS })
+    // The sample's stand-in for an SMS gateway writes the code to the log, and only while it is on.
+    if (settings.smsSandbox) request.log.info({ phone: body.phone, code }, 'SMS code')
     return ok(null)
   })
 
