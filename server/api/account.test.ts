@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
 import { SAMPLE_UPLOAD_AUTHORIZATION } from '../../src/types/upload.ts'
 import { buildServer } from '../app.ts'
+import { UPLOAD_MAX_BYTES, UPLOADS_MAX_TOTAL_BYTES } from '../uploads.ts'
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tarvo-account-'))
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }))
 
 type Server = Awaited<ReturnType<typeof buildServer>>
 
@@ -8,6 +15,14 @@ const post = (s: Server, path: string, payload: object) =>
   s.app.inject({ method: 'POST', url: `/api.php${path}`, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
+const GIF = new TextEncoder().encode('GIF89a\x01\x00')
+const WEBP = new Uint8Array([...new TextEncoder().encode('RIFF'), 4, 0, 0, 0, ...new TextEncoder().encode('WEBPVP8 ')])
+const padded = (head: Uint8Array, size: number) => {
+  const bytes = new Uint8Array(size)
+  bytes.set(head)
+  return bytes
+}
 
 async function upload(s: Server, parts: { auth?: string; token?: string; user?: string; file?: Blob | null }) {
   const form = new FormData()
@@ -104,15 +119,36 @@ describe('/user/appphonebd', () => {
 })
 
 describe('/Upload/index', () => {
-  it('keeps the picture and answers its address on the web host, which serves it', async () => {
-    const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
+  const server = () => buildServer({ publicOrigin: 'http://tarvo.test', dataDir })
+
+  it('keeps the picture as a file and answers its address on the web host, which serves it', async () => {
+    const s = await server()
     const answer = await upload(s, {})
     expect(answer).toMatchObject({ status: 200, code: 200 })
     expect(answer.data).toMatch(/^http:\/\/tarvo\.test\/uploads\/1001-[0-9a-f-]+\.png$/)
+    const [stored] = s.state.uploads.values()
+    expect(stored.path.startsWith(dataDir)).toBe(true)
+    expect(new Uint8Array(readFileSync(stored.path))).toEqual(PNG)
     const res = await s.app.inject({ url: new URL(answer.data).pathname })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/png')
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(new Uint8Array(res.rawPayload)).toEqual(PNG)
+  })
+
+  it.each([
+    ['a PNG', PNG, 'image/png', 'image/png', 'png'],
+    ['a JPEG', JPEG, 'image/jpeg', 'image/jpeg', 'jpg'],
+    ['a GIF', GIF, 'image/gif', 'image/gif', 'gif'],
+    ['a WebP', WEBP, 'image/webp', 'image/webp', 'webp'],
+    ['a JPEG declared PNG', JPEG, 'image/png', 'image/jpeg', 'jpg'],
+    ['a PNG declared as a text', PNG, 'text/plain', 'image/png', 'png'],
+  ])('takes %s by its bytes and serves it as what it is', async (_name, bytes, declared, served, ending) => {
+    const s = await server()
+    const answer = await upload(s, { file: new Blob([bytes], { type: declared }) })
+    expect(answer.data).toMatch(new RegExp(`\\.${ending}$`))
+    const res = await s.app.inject({ url: new URL(answer.data).pathname })
+    expect(res.headers['content-type']).toBe(served)
   })
 
   it.each([
@@ -122,15 +158,49 @@ describe('/Upload/index', () => {
     ['an unknown user', { user: '424242' }],
     ['no file', { file: null }],
     ['a file that is not a picture', { file: new Blob(['<svg/>'], { type: 'image/svg+xml' }) }],
-    ['a picture over 2 MB', { file: new Blob([new Uint8Array(2 * 1024 * 1024 + 1)], { type: 'image/png' }) }],
+    ['an HTML page sent as PNG', { file: new Blob(['<!doctype html><script>alert(1)</script>'], { type: 'image/png' }) }],
+    ['a PNG signature cut short', { file: new Blob([PNG.slice(0, 4)], { type: 'image/png' }) }],
+    ['a picture over 2 MB', { file: new Blob([padded(PNG, UPLOAD_MAX_BYTES + 1)], { type: 'image/png' }) }],
   ])('refuses %s with code 0 and an empty data', async (_name, parts) => {
-    const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
+    const s = await server()
     expect(await upload(s, parts)).toMatchObject({ status: 200, code: 0, data: '' })
     expect(s.state.uploads.size).toBe(0)
   })
 
+  it("keeps a user's three newest pictures, and their files only", async () => {
+    const s = await server()
+    const addresses = []
+    for (let i = 0; i < 5; i++) addresses.push((await upload(s, {})).data as string)
+    const status = async (address: string) => (await s.app.inject({ url: new URL(address).pathname })).statusCode
+    expect(await Promise.all(addresses.map(status))).toEqual([404, 404, 200, 200, 200])
+    expect([...s.state.uploads.values()].filter((p) => existsSync(p.path))).toHaveLength(3)
+  })
+
+  it('refuses a picture past the total held, and takes one again once a user is gone', async () => {
+    const s = await server()
+    const big = new Blob([padded(PNG, UPLOAD_MAX_BYTES)], { type: 'image/png' })
+    const fits = UPLOADS_MAX_TOTAL_BYTES / UPLOAD_MAX_BYTES
+    for (let i = 0; i < fits; i++) {
+      const id = 2000 + Math.floor(i / 3)
+      s.upsertUser({ id })
+      expect(await upload(s, { user: String(id), file: big })).toMatchObject({ code: 200 })
+    }
+    s.upsertUser({ id: 3000 })
+    expect(await upload(s, { user: '3000', file: big })).toMatchObject({ code: 0, data: '' })
+    await post(s, '/user/deleteUser', { id: 2000 })
+    expect(await upload(s, { user: '3000', file: big })).toMatchObject({ code: 200 })
+  })
+
+  it('removes the files on reset', async () => {
+    const s = await server()
+    await upload(s, {})
+    const [stored] = s.state.uploads.values()
+    s.reset()
+    await expect.poll(() => existsSync(stored.path)).toBe(false)
+  })
+
   it('answers a body that is not a form as a bad request', async () => {
-    const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
+    const s = await server()
     const res = await s.app.inject({ method: 'POST', url: '/api.php/Upload/index', payload: { file: 'x' } })
     expect(res.statusCode).toBe(400)
     expect(s.badRequests).toHaveLength(1)

@@ -1,16 +1,17 @@
-import { randomUUID } from 'node:crypto'
 import { SAMPLE_UPLOAD_AUTHORIZATION } from '../../src/types/upload.ts'
 import { characterCount } from '../../src/platform/text.ts'
 import { NICKNAME_MAX } from '../../src/types/user.ts'
 import type { State } from '../state.ts'
+import { dropPicture, storePicture, UPLOADS_PREFIX, type StoreResult } from '../uploads.ts'
 import { field, t } from './fields.ts'
 import { ok, refuse, say, type Api } from './router.ts'
 import { findUser, refuseCode, takeSmsCode } from './user.ts'
 
-/** Pictures the avatar upload takes, by type, with the file ending they are kept under. */
-const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' }
-export const UPLOAD_MAX_BYTES = 2 * 1024 * 1024
-export const UPLOADS_PREFIX = '/uploads/'
+const UPLOAD_REFUSALS: Record<Extract<StoreResult, { refused: string }>['refused'], [string, string]> = {
+  'not a picture': ['بۇ خىل ھۆججەت قوبۇل قىلىنمايدۇ', '不支持的图片格式'],
+  'too large': ['رەسىم بەك چوڭ', '图片太大'],
+  full: ['ساقلاش بوشلۇقى تولدى، كېيىن قايتا سىناڭ', '存储空间已满，请稍后再试'],
+}
 
 /** The value the upload's `Authorization` header and `token` field must both carry. */
 export function uploadAuthorization(): string {
@@ -31,7 +32,7 @@ function forgetUser(state: State, id: number): void {
   state.agents.delete(id)
   for (const [orderid, order] of state.orders) if (order.uid === id) state.orders.delete(orderid)
   if (user.phone) state.sms.delete(user.phone)
-  for (const [name, picture] of state.uploads) if (picture.user === id) state.uploads.delete(name)
+  for (const [name, picture] of state.uploads) if (picture.user === id) dropPicture(state, name)
 }
 
 /** The upload's refusal: `data` "" so that the app keeps the avatar it had. */
@@ -69,7 +70,7 @@ export function registerAccount(api: Api): void {
     return ok(updated)
   })
 
-  api.form('/Upload/index', ({ body, state, request, origin }) => {
+  api.form('/Upload/index', async ({ body, state, request, origin, settings }) => {
     const expected = uploadAuthorization()
     if (request.headers.authorization !== expected || body.get('token') !== expected) {
       return refuseUpload('ھوقۇق دەلىلى خاتا', '上传授权无效')
@@ -78,13 +79,9 @@ export function registerAccount(api: Api): void {
     if (!Number.isInteger(user) || user <= 0 || !state.users.has(user)) return refuseUpload('ئاۋۋال تىزىملىتىپ كىرىڭ', '请先登录')
     const file = body.get('file')
     if (!(file instanceof File)) return refuseUpload('رەسىم يوق', '没有图片')
-    const ending = PICTURE_TYPES[file.type]
-    if (!ending) return refuseUpload('بۇ خىل ھۆججەت قوبۇل قىلىنمايدۇ', '不支持的图片格式')
-    if (file.size > UPLOAD_MAX_BYTES) return refuseUpload('رەسىم بەك چوڭ', '图片太大')
-    return file.arrayBuffer().then((buffer) => {
-      const name = `${user}-${randomUUID()}.${ending}`
-      state.uploads.set(name, { type: file.type, bytes: new Uint8Array(buffer), user })
-      return ok(`${origin}${UPLOADS_PREFIX}${name}`)
-    })
+    // What the bytes are decides, never the type the sender declared.
+    const stored = await storePicture(state, settings.dataDir, user, new Uint8Array(await file.arrayBuffer()))
+    if ('refused' in stored) return refuseUpload(...UPLOAD_REFUSALS[stored.refused])
+    return ok(`${origin}${UPLOADS_PREFIX}${stored.name}`)
   })
 }
