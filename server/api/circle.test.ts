@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { COMMENT_MAX_LENGTH, POST_MAX_LENGTH } from '../../src/types/limits.ts'
 import { buildServer } from '../app.ts'
 import { PAGE_SIZE } from '../catalogue.ts'
 
@@ -63,6 +64,13 @@ describe('/qambirak/SetLive', () => {
 })
 
 describe('/qambirak/SetMazmun', () => {
+  it('takes a post at its limit, and one writer only so often', async () => {
+    const { post } = await server()
+    const codes = []
+    for (let i = 0; i < 11; i++) codes.push((await post('/qambirak/SetMazmun', { uid: MEMBER, mazmun: 'x'.repeat(i ? 1 : POST_MAX_LENGTH), vid: '5002', type: 'kiska' })).code)
+    expect(codes).toEqual([...Array(10).fill(200), 0])
+  })
+
   it('adds a comment at once and a shared title as a published post', async () => {
     const { post, feed } = await server()
     const [first] = await feed()
@@ -78,6 +86,10 @@ describe('/qambirak/SetMazmun', () => {
     ['the guest', { uid: 0, mazmun: 'x', mid: 1, type: 'inkas' }],
     ['an unknown user', { uid: 77, mazmun: 'x', mid: 1, type: 'inkas' }],
     ['a blank text', { uid: MEMBER, mazmun: '  ', mid: 1, type: 'inkas' }],
+    ['a comment of zero-width spaces', { uid: MEMBER, mazmun: '\u200b\u2060\u200d', mid: 1, type: 'inkas' }],
+    ['a comment past its limit', { uid: MEMBER, mazmun: 'x'.repeat(COMMENT_MAX_LENGTH + 1), mid: 1, type: 'inkas' }],
+    ['a shared title with a blank text', { uid: MEMBER, mazmun: '\u200f\u202b ', vid: '5002', type: 'kiska' }],
+    ['a shared title past the post limit', { uid: MEMBER, mazmun: 'x'.repeat(POST_MAX_LENGTH + 1), vid: '5002', type: 'kiska' }],
     ['an unknown post', { uid: MEMBER, mazmun: 'x', mid: 99999, type: 'inkas' }],
     ['an unknown film', { uid: MEMBER, mazmun: 'x', vid: 99999, type: 'kino' }],
     ['a "mazmun" post', { uid: MEMBER, mazmun: 'x', type: 'mazmun' }],

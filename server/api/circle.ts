@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs'
 import type { CirclePost } from '../../src/types/circle.ts'
+import { COMMENT_MAX_LENGTH, POST_MAX_LENGTH } from '../../src/types/limits.ts'
 import { catalogue, pageOf, recordsFor } from '../catalogue.ts'
 import type { State } from '../state.ts'
 import { t } from './fields.ts'
 import { ok, refuse, say, type Api } from './router.ts'
+import { refuseWrite } from './text.ts'
 
 /** A post as the server keeps it: its author, its own likes, and a film or drama id for shared titles. */
 interface StoredPost {
@@ -115,17 +117,21 @@ export function registerCircle(api: Api): void {
   api.post('/qambirak/SetMazmun', { uid: t.int, mazmun: t.text, type: t.text, 'mid?': t.intText, 'vid?': t.intText }, ({ body, state }) => {
     const user = state.users.get(body.uid)
     if (!user || body.uid === 0) return refuse('ئاۋۋال تىزىملىتىپ كىرىڭ', '请先登录')
-    if (body.mazmun.trim() === '') return refuse('مەزمۇن قۇرۇق قالسا بولمايدۇ', '内容不能为空')
+    const blank: [string, string] = ['مەزمۇن قۇرۇق قالسا بولمايدۇ', '内容不能为空']
     const circle = circleOf(state)
     if (body.type === 'inkas') {
       const post = circle.posts.find((p) => p.id === body.mid)
       if (!post) return refuse('بۇ يازما تېپىلمىدى', '没有找到这条内容')
+      const refused = refuseWrite(state, user.id, body.mazmun, COMMENT_MAX_LENGTH, blank)
+      if (refused) return refused
       post.inkas.push({ uid: user.id, UserAvatar: user.avatarUrl, mazmun: body.mazmun })
       return { code: 200, msg: say('ئىنكاس يوللاندى', '评论成功'), data: null }
     }
     if (body.type === 'kino' || body.type === 'kiska') {
       const known = body.vid !== undefined && (body.type === 'kino' ? catalogue.film(body.vid) : catalogue.drama(body.vid))
       if (!known || body.vid === undefined) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这个作品')
+      const refused = refuseWrite(state, user.id, body.mazmun, POST_MAX_LENGTH, blank)
+      if (refused) return refused
       circle.posts.push({
         id: circle.nextId++,
         uid: user.id,

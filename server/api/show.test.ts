@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { COMMENT_MAX_LENGTH } from '../../src/types/limits.ts'
 import { buildServer } from '../app.ts'
 import { catalogue } from '../catalogue.ts'
+import { COMMENTS_ANSWERED } from './show.ts'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 async function server() {
   const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
@@ -74,6 +80,10 @@ describe('/movie/getinkas and /show/fromsubmit', () => {
   it.each([
     ['an empty text', { notes: '', uid: 1001 }],
     ['a blank text', { notes: '   ', uid: 1001 }],
+    ['a text of zero-width spaces', { notes: '\u200b\u200b\u200b', uid: 1001 }],
+    ['a text of bidi marks and a BOM', { notes: '\u200f\u200e\u2067\u2069\u061c\ufeff \n', uid: 1001 }],
+    ['a text one past the limit', { notes: 'ئ'.repeat(COMMENT_MAX_LENGTH + 1), uid: 1001 }],
+    ['a 100 KB text', { notes: 'x'.repeat(100 * 1024), uid: 1001 }],
     ['the guest', { notes: 'x', uid: 0 }],
     ['an unknown film', { notes: 'x', uid: 1001, vid: 999999 }],
   ])('refuses %s with a msg and keeps the list', async (_name, over) => {
@@ -81,5 +91,35 @@ describe('/movie/getinkas and /show/fromsubmit', () => {
     const answer = await post('/show/fromsubmit', { vid: 2, ...over })
     expect(answer).toMatchObject({ status: 200, code: 0, msg: expect.stringContaining(' / '), data: null })
     expect((await post('/movie/getinkas', { vid: 2, uid: 0 })).data.commentcount).toBe(0)
+  })
+
+  it('takes a text at the limit, and one whose joiners sit between letters', async () => {
+    const { post } = await server()
+    for (const notes of ['ئ'.repeat(COMMENT_MAX_LENGTH), 'ك\u200cىنو \u200fياخشى']) expect(await post('/show/fromsubmit', { notes, vid: 2, uid: 1001 })).toMatchObject({ code: 200 })
+  })
+
+  it('answers the newest comments only, the count staying the total', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { post } = await server()
+    const total = COMMENTS_ANSWERED + 5
+    for (let i = 0; i < total; i++) {
+      vi.setSystemTime(Date.now() + 10_000)
+      expect(await post('/show/fromsubmit', { notes: `n${i}`, vid: 2, uid: 1001 + (i % 2) })).toMatchObject({ code: 200 })
+    }
+    const { comment, commentcount } = (await post('/movie/getinkas', { vid: 2, uid: 0 })).data as { comment: Array<{ notes: string }>; commentcount: number }
+    expect(commentcount).toBe(total)
+    expect(comment.map((c) => c.notes)).toEqual(Array.from({ length: COMMENTS_ANSWERED }, (_, i) => `n${total - 1 - i}`))
+    expect((await post('/Movie/index', { vid: 2, mid: 0, uid: 0, device: 'app' })).data.inkas_num).toBe(total)
+  })
+
+  it('takes ten comments a minute from one user', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { post } = await server()
+    const codes = []
+    for (let i = 0; i < 11; i++) codes.push((await post('/show/fromsubmit', { notes: `n${i}`, vid: 2, uid: 1001 })).code)
+    expect(codes).toEqual([...Array(10).fill(200), 0])
+    expect(await post('/show/fromsubmit', { notes: 'other', vid: 2, uid: 1002 })).toMatchObject({ code: 200 })
+    vi.setSystemTime(Date.now() + 60_001)
+    expect(await post('/show/fromsubmit', { notes: 'later', vid: 2, uid: 1001 })).toMatchObject({ code: 200 })
   })
 })

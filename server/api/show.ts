@@ -1,8 +1,13 @@
 import type { FilmComment, FilmComments } from '../../src/types/film.ts'
+import { COMMENT_MAX_LENGTH } from '../../src/types/limits.ts'
 import { catalogue, recordsFor } from '../catalogue.ts'
 import { localTime, type State } from '../state.ts'
 import { t } from './fields.ts'
 import { ok, refuse, type Api } from './router.ts'
+import { refuseWrite } from './text.ts'
+
+/** The newest comments "/movie/getinkas" answers; its count stays the film's total. */
+export const COMMENTS_ANSWERED = 50
 
 /** A uid the server does not know is the guest, whose likes are one shared account. */
 const knownUid = (state: State, uid: number): number => (state.users.has(uid) ? uid : 0)
@@ -39,23 +44,25 @@ export function registerShow(api: Api): void {
     },
   )
 
-  // Shown at once, no review; the guest and a blank text are refused.
+  // Shown at once, no review; the guest, a blank or long text and a flood of them are refused.
   api.post('/show/fromsubmit', { notes: t.text, vid: t.intText, uid: t.intText }, ({ body, state }) => {
     const user = body.uid === 0 ? undefined : state.users.get(body.uid)
     if (!user) return refuse('ئىنكاس يېزىش ئۈچۈن ئاۋۋال كىرىڭ', '请先登录再评论')
-    if (body.notes.trim() === '') return refuse('ئىنكاس مەزمۇنى قۇرۇق قالمىسۇن', '评论内容不能为空')
     if (!catalogue.film(body.vid)) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这个影片')
+    const refused = refuseWrite(state, user.id, body.notes, COMMENT_MAX_LENGTH, ['ئىنكاس مەزمۇنى قۇرۇق قالمىسۇن', '评论内容不能为空'])
+    if (refused) return refused
     const comment: FilmComment = { user: { avatarUrl: user.avatarUrl, nickName: user.nickName }, create_time: localTime(new Date()), notes: body.notes }
     state.filmComments.set(body.vid, [comment, ...filmComments(state, body.vid)])
     return ok(null)
   })
 }
 
-/** The film page's comment list, newest first. */
+/** The film page's comment list: the newest first, and only the newest few. */
 export function registerComments(api: Api): void {
   api.post('/movie/getinkas', { vid: t.intText, uid: t.intText }, ({ body, state, origin }) => {
     const { url } = recordsFor(origin)
-    const comment = filmComments(state, body.vid).map((c) => ({ ...c, user: { ...c.user, avatarUrl: url(c.user.avatarUrl) } }))
-    return ok<FilmComments>({ comment, commentcount: comment.length })
+    const all = filmComments(state, body.vid)
+    const comment = all.slice(0, COMMENTS_ANSWERED).map((c) => ({ ...c, user: { ...c.user, avatarUrl: url(c.user.avatarUrl) } }))
+    return ok<FilmComments>({ comment, commentcount: all.length })
   })
 }

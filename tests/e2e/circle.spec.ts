@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { bodies, current, nav, scrollToEnd, seedStore, topPage } from './app.helpers'
+import { COMMENT_MAX_LENGTH } from '../../src/types/limits'
 import { expect, openApp, test, type Backend } from './fixtures'
 
 type Post = { id: number; type: string; live: number; userlive: boolean; UserName: string; mazmun: string; status: number; kino?: { id: number } }
@@ -150,6 +151,7 @@ test.describe('community circle', () => {
     expect(bodies(apiCalls, '/qambirak/SetMazmun')).toEqual([])
     await expect(sheet).toBeVisible()
 
+    await expect(sheet.locator('[data-test=comment-input]')).toHaveAttribute('maxlength', String(COMMENT_MAX_LENGTH))
     const text = '<i>ياخشى</i> كىنو'
     await sheet.locator('[data-test=comment-input]').fill(text)
     await sheet.locator('[data-test=comment-submit]').click()

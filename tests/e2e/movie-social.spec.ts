@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { bodies, loading, toast } from './app.helpers'
+import { COMMENT_MAX_LENGTH } from '../../src/types/limits'
 import { expect, test } from './fixtures'
 import { VIEWER, at, filmPage, notice, openFilm, playerEvent, seedFilm } from './movie.helpers'
 
@@ -99,6 +100,14 @@ test.describe('film page comments', () => {
     await expect(notice(page)).toContainText('ئىنكاس مەزمۇنى قۇرۇق قالمىسۇن / 评论内容不能为空')
     await expect(input).toHaveValue('   ')
     expect(bodies(apiCalls, '/show/fromsubmit')).toEqual([{ notes: '   ', vid: String(film.id), uid: VIEWER.id }])
+    // Invisible characters alone are blank to the backend too.
+    await input.fill('\u200b\u200f\u200b')
+    await at(page, 'comment-send').click()
+    await expect.poll(() => bodies(apiCalls, '/show/fromsubmit').length).toBe(2)
+    await expect(input).toHaveValue('\u200b\u200f\u200b')
+    await expect(at(page, 'comment')).toHaveCount(0)
+    // The input takes no more than the backend does.
+    await expect(input).toHaveAttribute('maxlength', String(COMMENT_MAX_LENGTH))
 
     const loads = bodies(apiCalls, '/movie/getinkas').length
     await input.fill('ياخشى فىلىم')
