@@ -118,6 +118,23 @@ describe('CORS', () => {
   })
 })
 
+describe('absolute addresses', () => {
+  it.each([
+    ['GET', '/api.php/index/AppLoginCardInfo', undefined],
+    ['GET', '/api.php/member/salunURl', undefined],
+    ['POST', '/api.php/Movie/index', { vid: 1, mid: 0, uid: 0, device: 'app' }],
+    ['POST', '/api.php/movie/getinkas', { vid: 1, uid: 0 }],
+  ])('of %s %s stand on the public origin whatever the Host header says', async (method, url, payload) => {
+    const { app } = await buildServer({ publicOrigin: 'https://tarvo.example' })
+    for (const host of ['evil.test', 'evil.test:8080', 'tarvo.example.evil.test']) {
+      const res = await app.inject({ method: method as 'GET', url, payload, headers: { host, 'x-forwarded-host': host } })
+      expect(res.statusCode).toBe(200)
+      expect(res.body).not.toContain('evil')
+      expect(res.body).toContain('https://tarvo.example/')
+    }
+  })
+})
+
 describe('state', () => {
   const refresh = (s: Awaited<ReturnType<typeof buildServer>>, uid: number) =>
     s.app.inject({ method: 'POST', url: '/api.php/user/userUpdate', payload: { uid, device: 'app' } }).then((r) => r.json().data)
