@@ -135,6 +135,29 @@ test.describe('order and payment flow', () => {
     expect(apiCalls.some((c) => c.path.endsWith('payTrue'))).toBe(false)
   })
 
+  test('a payment goes to the provider first, by its prepay id; one the provider refuses is a failure', async ({ page, backend, apiCalls, allowConsoleError }) => {
+    allowConsoleError(/status of 409/)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path === '/sandbox-pay/pay' || path.endsWith('/User/payTrue')) asked.push(`${path.split('/').at(-1)} ${r.postData()}`)
+    })
+    await openHost(page, backend)
+    const answer = page.waitForResponse('**/api.php/user/createOrder')
+    await page.locator('[data-test=buy-plan]').click()
+    const { prepayid } = ((await (await answer).json()) as { data: { payInfo: { prepayid: string } } }).data.payInfo
+    await answerPay(page, 'pay')
+    await expect.poll(() => asked.length).toBe(2)
+    await expect(loading(page)).toBeHidden()
+    expect(asked).toEqual([`pay {"prepayid":"${prepayid}"}`, `payTrue {"orderid":"${String(await stored(page, 'orderid'))}"}`])
+
+    await page.route('**/sandbox-pay/pay', (route) => route.fulfill({ status: 409, json: { paid: false } }))
+    await page.locator('[data-test=buy-episode]').click()
+    await answerPay(page, 'pay')
+    await expect(toast(page)).toHaveText('支付取消')
+    expect(bodies(apiCalls, '/User/payTrue')).toHaveLength(1)
+  })
+
   test('two quick taps make one order and one payment', async ({ page, backend, apiCalls }) => {
     await openHost(page, backend)
     await openCoinSheet(page)
