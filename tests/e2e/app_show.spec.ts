@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test'
 import { expect, openApp, test, type Backend } from './fixtures'
 import { bodies, current, editAnswer, frozenClock, nav, playedIds, recordPlaying, seedStore, stored, toast, topPage } from './app.helpers'
 import { BUYER, dismiss, GUEST, LOCKED_OUT, loginPopup, noRecordTests, panel, prompted, RELOAD_FAULTS, settle, sheet } from './drama.helpers'
+import { providerPaid } from './pay.helpers'
 import { Finger } from './player.helpers'
 import { catalogue } from '../../server/catalogue'
 
@@ -256,7 +257,7 @@ async function answerPay(page: Page, choice: 'pay' | 'cancel') {
   await expect(pay.locator('.van-action-sheet__item')).toHaveCount(2)
   await settle(page)
   if (choice === 'cancel') await pay.locator('.van-action-sheet__cancel').click()
-  else await pay.locator('.van-action-sheet__item').first().click()
+  else await Promise.all([providerPaid(page), pay.locator('.van-action-sheet__item').first().click()])
   await settle(page)
 }
 

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test'
 import { expect, openApp, test, type Backend } from './fixtures'
 import { bodies, current, editAnswer, frozenClock, nav, playedIds, recordPlaying, seedStore, stored, topPage } from './app.helpers'
 import { BUYER, dismiss, GUEST, LOCKED_OUT, loginPopup, noRecordTests, panel, prompted, RELOAD_FAULTS, settle, sheet } from './drama.helpers'
+import { providerPaid } from './pay.helpers'
 import { Finger } from './player.helpers'
 import { catalogue } from '../../server/catalogue'
 
@@ -280,7 +281,7 @@ test.describe('swiper player: the start step and the lock', () => {
     const pay = page.locator('.wechat-sandbox').last()
     await expect(pay.locator('.van-action-sheet__item')).toHaveCount(2)
     await settle(page)
-    await pay.locator('.van-action-sheet__item').first().click()
+    await Promise.all([providerPaid(page), pay.locator('.van-action-sheet__item').first().click()])
     await settle(page)
     expect(bodies(apiCalls, '/user/createOrder')[0]).toMatchObject({ type: 3, qisim: 1, vid: LOCKED_FIRST, price: drama.pul })
     await expect(sheet(page)).toBeHidden()
