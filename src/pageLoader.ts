@@ -1,6 +1,5 @@
 /** Maps a route to its page component, loaded on demand so each page is its own chunk. */
 import type { Component } from 'vue'
-import PagePlaceholder from '~/components/PagePlaceholder/PagePlaceholder.vue'
 import { ENTRY_PAGE } from '~/config/pages'
 // The entry page comes with the first load: waiting for its chunk would hold back the first screen.
 import EntryPage from './pages/index/index.vue'
@@ -56,6 +55,7 @@ const modules = import.meta.glob<{ default: Component }>(
 export function loadPage(route: string): Promise<Component> {
   if (route === ENTRY_PAGE) return Promise.resolve(EntryPage)
   const load = modules[`./${route}.vue`]
-  // Routes whose page is not built yet still open, as a page that names itself.
-  return load ? load().then((m) => m.default) : Promise.resolve(PagePlaceholder)
+  // Every route of the page table has its file (the loader's test holds them together); the
+  // navigation refuses any other route before it gets here.
+  return load ? load().then((m) => m.default) : Promise.reject(new Error(`no page for route ${route}`))
 }

@@ -6,7 +6,8 @@
  */
 
 const SCHEME = 'pbkdf2-sha256'
-const ITERATIONS = 600_000
+/** The shipped count of rounds; the stored text names its own, so a verify follows whatever made it. */
+export const ITERATIONS = 600_000
 const SALT_BYTES = 16
 const HASH_BYTES = 32
 // Refuse absurd counts from a tampered store instead of hanging the page.
@@ -49,10 +50,11 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /** A new random salt each call, so the same password never gives the same text twice. */
-export async function hashPassword(secret: string): Promise<string> {
+export async function hashPassword(secret: string, iterations = ITERATIONS): Promise<string> {
+  if (!Number.isInteger(iterations) || iterations < 1 || iterations > MAX_ITERATIONS) throw new RangeError(`iterations ${iterations}`)
   const salt = globalThis.crypto.getRandomValues(new Uint8Array(SALT_BYTES))
-  const hash = await derive(secret, salt, ITERATIONS)
-  return [SCHEME, String(ITERATIONS), toBase64(salt), toBase64(hash)].join('$')
+  const hash = await derive(secret, salt, iterations)
+  return [SCHEME, String(iterations), toBase64(salt), toBase64(hash)].join('$')
 }
 
 /** False for a wrong password and for any stored text not made by `hashPassword`. */

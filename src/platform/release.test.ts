@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { VERSION_NAME } from '~/config/build'
-import { cacheSize, clearCache, compareVersion, installedVersion, installPackage, isInstallableAddress, type RuntimeBridge } from './runtime'
+import { cacheSize, clearCache, compareVersion, installedVersion, installPackage, isInstallableAddress, openUrl, type RuntimeBridge } from './runtime'
 
 afterEach(() => {
   window.tarvoRuntime = undefined
@@ -101,5 +101,22 @@ describe('the cache', () => {
     await expect(clearCache()).resolves.toBe(true)
     window.tarvoRuntime = bridge({ cacheSize: () => Promise.resolve(Number.NaN) })
     await expect(cacheSize()).rejects.toThrow()
+  })
+})
+
+describe('opening an address outside the app', () => {
+  it.each<[string, string | null]>([
+    ['https://www.example.com/privacy', 'https://www.example.com/privacy'],
+    [' http://sdk.example/policy.html ', 'http://sdk.example/policy.html'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['file:///etc/passwd', null],
+    ['//example.com/x', null],
+    ['', null],
+  ])('%j opens %j, apart from the app and without a way back to it', (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    expect(openUrl(url)).toBe(opened !== null)
+    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened, '_blank', 'noopener,noreferrer']])
+    open.mockRestore()
   })
 })

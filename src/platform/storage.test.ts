@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from './storage'
 
 describe('storage', () => {
   beforeEach(() => localStorage.clear())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
 
   it('round-trips JSON values of every kind', () => {
     const values: unknown[] = [0, 'ug', false, null, { id: 3, nested: { a: [1, 2] } }, [1, 'x']]
@@ -28,6 +32,24 @@ describe('storage', () => {
     expect(storage.get('b')).toBe(2)
     storage.clear()
     expect(storage.get('b')).toBeUndefined()
+  })
+
+  it('a remove with a completion callback tells afterwards whether the key is gone', async () => {
+    storage.set('a', 1)
+    const told: Array<[boolean, unknown]> = []
+    storage.remove('a', (removed) => told.push([removed, storage.get('a')]))
+    expect(told).toEqual([])
+    await Promise.resolve()
+    expect(told).toEqual([[true, undefined]])
+
+    vi.stubGlobal('localStorage', {
+      removeItem: () => {
+        throw new Error('denied')
+      },
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const failed = await new Promise<boolean>((resolve) => storage.remove('b', resolve))
+    expect(failed).toBe(false)
   })
 
   it("clears the app's keys and keeps the platform's own", () => {

@@ -29,8 +29,20 @@ export function set(key: string, value: unknown): void {
   }
 }
 
-export function remove(key: string): void {
-  area()?.removeItem(key)
+/**
+ * Removes a key. With `done`, it is told afterwards (on a later microtask, as a native store
+ * answers) whether the key is gone; a failing store never throws into a page either way.
+ */
+export function remove(key: string, done?: (removed: boolean) => void): void {
+  let removed = false
+  try {
+    const store = area()
+    store?.removeItem(key)
+    removed = store !== undefined
+  } catch (error) {
+    console.warn('storage: could not remove', key, error)
+  }
+  if (done) queueMicrotask(() => done(removed))
 }
 
 /**

@@ -124,14 +124,41 @@ test.describe('first-run privacy prompt', () => {
     await expect(title(page)).toHaveText('确认提示')
   })
 
-  test('a refused user refresh after consent does not bring the dialog back', async ({ page, backend }) => {
+  test('neither a logout nor an account deletion that ends the app brings the dialog back', async ({ page, backend }) => {
     await openApp(page, backend)
     await accept(page).click()
     await home(page)
-    await backend.fault({ path: '/user/userUpdate', code: 0 })
-    const refused = page.waitForResponse((r) => r.url().endsWith('/user/userUpdate'))
+    type Nav = { push(url: string): Promise<boolean>; switchTab(url: string): Promise<boolean> }
+    const go = (url: string, how: keyof Nav = 'push') => page.evaluate(([u, h]) => (window as unknown as { tarvoNavigation: Nav }).tarvoNavigation[h](u), [url, how] as const)
+    /** A WeChat login from the me page, as the sample identity 1002. */
+    const signIn = async () => {
+      await go('pages/me/me', 'switchTab')
+      await topPage(page).locator('[data-test=guest-login]').click()
+      await page.locator('[data-test=login-popup-wechat]').click()
+      await page.locator('.login-consent .van-dialog__confirm').click()
+      await page.locator('.wechat-sandbox .van-action-sheet__item', { hasText: '小雪' }).click()
+      await expect(topPage(page).locator('[data-test=user-uid]')).toHaveText('UID:1002')
+    }
+
+    await signIn()
+    await go('pages/me/config/config')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/config/config')
+    await topPage(page).locator('[data-test=logout]').click()
+    await home(page)
+    // the home has stored the guest in place of the user
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null') as unknown)).toMatchObject({ id: 0 })
     await page.reload()
-    await refused
+    await home(page)
+    await expect(prompt(page)).toHaveCount(0)
+
+    // an account deletion takes the user's records and ends the app; the next start is a new run
+    await signIn()
+    await go('pages/me/config/config')
+    await topPage(page).locator('[data-test=row-5]').click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await expect(page.locator('[data-test="app-closed"]')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+    await page.reload()
     await home(page)
     await expect(prompt(page)).toHaveCount(0)
     expect(await consent(page)).toBe('{"version":"1"}')

@@ -1,13 +1,39 @@
 import { describe, expect, it } from 'vitest'
-import { phoneFormColours } from './formColours'
+import { PHONE_FORM_COLOURS, phoneFormColours, type FormColours } from './formColours'
+
+// A table whose every colour names its side and its field, so a wrong pick shows in the result.
+const named = (side: string): FormColours => ({
+  bgColor: `${side} bg`,
+  textColor: `${side} text`,
+  borderColor: `${side} border`,
+  placeholderColor: `${side} placeholder`,
+  primaryColor: `${side} primary`,
+  btnTextColor: `${side} button text`,
+  cardBg: `${side} card`,
+})
+const TABLE = { light: named('light'), dark: named('dark') }
+const vars = (side: string, bg: string) => ({
+  '--bg': `${side} ${bg}`,
+  '--text': `${side} text`,
+  '--border': `${side} border`,
+  '--placeholder': `${side} placeholder`,
+  '--primary': `${side} primary`,
+  '--btn-text': `${side} button text`,
+})
 
 describe('phoneFormColours', () => {
   it.each([
-    [false, 'bgColor', { '--bg': '#ffffff', '--text': '#333333', '--border': '#e5e5e5', '--placeholder': '#999999', '--primary': '#007aff', '--btn-text': '#ffffff' }],
-    [true, 'bgColor', { '--bg': '#1a1a1a', '--text': '#f5f5f5', '--border': '#333333', '--placeholder': '#777777', '--primary': '#0a84ff', '--btn-text': '#ffffff' }],
-    [false, 'cardBg', { '--bg': '#ffffff', '--text': '#333333', '--border': '#e5e5e5', '--placeholder': '#999999', '--primary': '#007aff', '--btn-text': '#ffffff' }],
-    [true, 'cardBg', { '--bg': '#1f1f1f', '--text': '#f5f5f5', '--border': '#333333', '--placeholder': '#777777', '--primary': '#0a84ff', '--btn-text': '#ffffff' }],
-  ] as const)('dark %s with the %s background', (dark, background, vars) => {
-    expect(phoneFormColours(dark, background)).toEqual(vars)
+    [false, 'bgColor', vars('light', 'bg')],
+    [true, 'bgColor', vars('dark', 'bg')],
+    [false, 'cardBg', vars('light', 'card')],
+    [true, 'cardBg', vars('dark', 'card')],
+  ] as const)('dark %s with the %s background: every variable from that side, --bg from that field', (dark, background, expected) => {
+    expect(phoneFormColours(dark, background, TABLE)).toEqual(expected)
+  })
+
+  it("takes the page's background and the shared table when told nothing else", () => {
+    expect(phoneFormColours(true, undefined, TABLE)['--bg']).toBe('dark bg')
+    expect(phoneFormColours(true)).toEqual(phoneFormColours(true, 'bgColor', PHONE_FORM_COLOURS))
+    expect(phoneFormColours(true)).not.toEqual(phoneFormColours(false))
   })
 })

@@ -2,8 +2,8 @@
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../../../src/env.d.ts" />
 /**
- * Stand-ins for the pages of later issues that place the login sheet and the language layer,
- * doing what those pages do with them and showing it in data attributes for the tests.
+ * Test pages that place the login sheet and the language layer as the app's pages do, and show
+ * what they did with them in data attributes for the tests.
  */
 import { defineComponent, h, ref, resolveComponent } from 'vue'
 import { AppLoginCardInfo } from '~/api/login'
