@@ -72,10 +72,11 @@ logo() {
 }
 
 rows="drawbox=x=40:y=ih*0.62:w=iw-80:h=ih*0.06:color=white@0.12:t=fill,drawbox=x=40:y=ih*0.71:w=iw-80:h=ih*0.06:color=white@0.12:t=fill"
-picture "$PUBLIC/static/app-home.png" 750x1334 0x0d1f2d 0x014e60 "$(logo W/2 H*0.36 W*0.16),$rows"
+# The pages that show these draw the app's own icon or heading over them: the pictures carry no logo.
+picture "$PUBLIC/static/app-home.png" 750x1334 0x0d1f2d 0x014e60 "$rows"
 picture "$PUBLIC/man.png" 750x340 0xffe0b2 0xffffff "$(logo W*0.5 H*0.45 H*0.26 1 78 96)"
 picture "$PUBLIC/man1.png" 750x350 0x0d1f2d 0x263d48 "$(logo W*0.5 H*0.45 H*0.26)"
-picture "$PUBLIC/taglik.png" 690x360 0x014e60 0x0d1f2d "$(logo W/2 H/2 H*0.28)"
+picture "$PUBLIC/taglik.png" 690x360 0x014e60 0x0d1f2d
 picture "$PUBLIC/renewapp.png" 600x760 0xff9800 0xffc107 "drawbox=x=40:y=ih*0.55:w=iw-80:h=ih*0.3:color=white@0.25:t=fill"
 
 ff -f lavfi -i "gradients=s=300x300:c0=0x014e60:c1=0x0d1f2d:x0=0:y0=0:x1=300:y1=300:n=2:r=1:d=1:seed=1" \

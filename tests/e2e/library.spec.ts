@@ -26,11 +26,20 @@ async function reachBottom(page: Page) {
 }
 
 test.describe('library lists', () => {
-  test('an empty history shows only the navigation bar', async ({ page, backend }) => {
+  test('an empty history shows the navigation bar and says the list is empty; a full one does not', async ({ page, backend }) => {
     await openList(page, backend, 'pages/me/korgan/korgan', { id: 0, nickName: '', avatarUrl: '', end_time: 0 })
     await expect(el(page, 'nav-title')).toHaveText('كۆرگەنلىرىم')
     await expect(el(page, 'edit-toggle')).toHaveText('ئۆچۈرۈش')
     await expect(cards(page)).toHaveCount(0)
+    await expect(el(page, 'empty')).toHaveText('ئالاقىدار مەزمۇن يوقكەن')
+    await pushRoute(page, 'pages/me/like/like')
+    await expect(el(page, 'empty')).toBeVisible()
+  })
+
+  test('a list with entries shows no empty notice', async ({ page, backend }) => {
+    await openList(page, backend, 'pages/me/like/like')
+    await expect(cards(page).first()).toBeVisible()
+    await expect(el(page, 'empty')).toHaveCount(0)
   })
 
   test('the history pages on at each reach-bottom, asks a failed page again, and stops after an empty one', async ({ page, backend, apiCalls, allowConsoleError }) => {
