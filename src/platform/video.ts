@@ -135,10 +135,11 @@ function loadHls(): Promise<HlsModule> {
 }
 
 /**
- * Fetches hls.js at the next idle moment where streams would play through it, so a page that is
- * about to play one (a film page) does not wait for it at the first frame.
+ * Fetches hls.js at the next idle moment when `url` is a stream that would play through it, so a
+ * page about to play one (a film page) does not wait for it at the first frame. A file never needs it.
  */
-export function prefetchHls(): Promise<void> {
+export function prefetchHls(url: string): Promise<void> {
+  if (sourceKind(url) !== 'hls') return Promise.resolve()
   return idleTask().then(
     () => {
       if (typeof document === 'undefined') return

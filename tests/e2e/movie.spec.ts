@@ -90,14 +90,26 @@ test.describe('film page answers it cannot show', () => {
 })
 
 test.describe('film page streams', () => {
-  test('hls.js comes in at idle once the page opens, before any stream asks for it', async ({ page, backend }) => {
+  test('a film whose episode is a stream fetches hls.js', async ({ page, backend }) => {
     await editAnswer(page, '/Movie/index', (body) => {
-      ;(body.data as Record<string, unknown>).qisim = []
+      const qisim = (body.data as { qisim: Array<{ url: string }> }).qisim
+      qisim[0].url = qisim[3].url
     })
     const engine = page.waitForRequest((r) => /\/hls\.light-[^/]*\.js$/.test(new URL(r.url()).pathname))
     await openFilm(page, backend, sevenSeries().id)
     await expect(at(page, 'info-title')).toBeVisible()
     await engine
+  })
+
+  test('a film playing a file leaves hls.js unfetched', async ({ page, backend }) => {
+    const engine: string[] = []
+    page.on('request', (r) => {
+      if (/\/hls\.light-[^/]*\.js$/.test(new URL(r.url()).pathname)) engine.push(r.url())
+    })
+    await openFilm(page, backend, oneMinuteFilm().id)
+    await expect.poll(() => src(page)).toMatch(/\/media\/.+\.mp4/)
+    await page.waitForLoadState('networkidle')
+    expect(engine).toEqual([])
   })
 })
 

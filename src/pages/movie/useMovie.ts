@@ -51,6 +51,8 @@ export function useMovie() {
     saveLastFilm(film)
     VideoFreeTime.value = film.VideoFreeTime
     preview.value = QaxunVipStar(film.qisim[UrlIndex.value], film.user.end_time, film, preview.value)
+    // a stream of the film plays through hls.js: have it in before the player asks
+    void prefetchHls(film.qisim[UrlIndex.value]?.url ?? '')
     elan.value = filmElan
     bfjl()
     failed.value = false
@@ -85,8 +87,6 @@ export function useMovie() {
     if (query.mid) mid.value = query.mid
     navtop.value = statusBarHeight() + 44
     fetchAppInfo().catch(() => undefined)
-    // the film's stream plays through hls.js: have it in before the player asks
-    void prefetchHls()
   })
 
   onShow(() => {
