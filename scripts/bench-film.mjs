@@ -1,7 +1,8 @@
-// The film-tap measure of `npm run bench`: on the home page in a phone-sized Chromium, the time from
-// a tap on a film card to the first video frame on the film page, for several cards. The first tap
-// loads the film page's chunk and the player's; the later ones find them in the cache. Autoplay is
-// allowed, as in the native shell's web view. Asserts nothing; the bench prints what it returns.
+// The film-tap measure of `npm run bench`: on the home page in a phone-sized Chromium under the mobile
+// profile (CPU slowed 4 times, 150 ms round trips, 1.6 Mbps), the time from a tap on a film card to the
+// first video frame on the film page, for several cards. The first tap loads the film page's chunk and the
+// player's; the later ones find them in the cache. Each film's media is its own: no tap finds another's
+// bytes in the cache. Autoplay is allowed, as in the native shell's web view. Asserts nothing.
 import { phonePage } from './bench-feed.mjs'
 
 
@@ -25,8 +26,21 @@ function armFirstFrame() {
   })
 }
 
+/** Lighthouse's mobile profile, and media answers that no cache keeps (the sample's films share files). */
+async function mobileProfile(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 })
+  cdp.on('Fetch.requestPaused', ({ requestId, responseStatusCode, responseStatusText, responseHeaders = [] }) => {
+    if (!responseStatusCode) return void cdp.send('Fetch.continueRequest', { requestId }).catch(() => undefined)
+    const headers = responseHeaders.filter((h) => !/^(cache-control|etag|last-modified|expires)$/i.test(h.name))
+    cdp.send('Fetch.continueResponse', { requestId, responseCode: responseStatusCode, responsePhrase: responseStatusText || undefined, responseHeaders: [...headers, { name: 'Cache-Control', value: 'no-store' }] }).catch(() => undefined)
+  })
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/media/*', requestStage: 'Response' }] })
+}
+
 export async function measureFilmTap(url, executablePath, runs = 7) {
-  const { browser, page } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
+  const { browser, page, cdp } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
   try {
     const grid = page.locator('.tarvo-page[data-route="pages/index/index"] [data-test=row-grid] [data-count]')
     const cards = grid.locator('[data-test=card]')
@@ -38,6 +52,7 @@ export async function measureFilmTap(url, executablePath, runs = 7) {
     if (await rand.isVisible()) await rand.click()
     // the grid draws only the rows near the viewport: its first rows come as it comes into view
     await grid.scrollIntoViewIfNeeded()
+    await mobileProfile(cdp)
     const times = []
     for (let i = 0; i < runs; i++) {
       await page.evaluate(armFirstFrame)
@@ -57,7 +72,7 @@ export async function measureFilmTap(url, executablePath, runs = 7) {
 export function filmTapRows(result) {
   if (!result) return [['film tap to first frame', 'n/a', '']]
   return [
-    ['film tap to first frame, first tap', `${Math.round(result.first)} ms`, ''],
-    [`film tap to first frame, median of ${result.runs - 1}`, `${Math.round(result.median)} ms`, '<= 400 ms'],
+    ['film tap to first frame (mobile profile), first tap', `${Math.round(result.first)} ms`, '<= 900 ms'],
+    [`film tap to first frame (mobile profile), median of ${result.runs - 1}`, `${Math.round(result.median)} ms`, '<= 400 ms'],
   ]
 }
