@@ -46,7 +46,6 @@ function floorPage(picture, box) {
  */
 export function startFront(openssl) {
   let upstream
-  let origin
   const handler = (req, res) => {
     const url = new URL(req.url ?? '/', 'http://front.invalid')
     if (url.pathname === FLOOR_PATH) {
@@ -59,20 +58,8 @@ export function startFront(openssl) {
     const out = http.request({ hostname: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers }, (answer) => {
       const back = {}
       for (const [name, value] of Object.entries(answer.headers)) if (!HOP.has(name) && value !== undefined) back[name] = value
-      if (!String(answer.headers['content-type']).includes('json') || answer.headers['content-encoding']) {
-        res.writeHead(answer.statusCode ?? 502, back)
-        return answer.pipe(res)
-      }
-      // A backend that builds its addresses on the address it listens on (no public origin set)
-      // would send the pictures to a second origin: the answers name the front instead.
-      const parts = []
-      answer.on('data', (part) => parts.push(part))
-      answer.on('end', () => {
-        const body = Buffer.from(Buffer.concat(parts).toString('utf8').split(upstream.origin).join(origin))
-        delete back['content-length']
-        res.writeHead(answer.statusCode ?? 502, { ...back, 'content-length': body.length })
-        res.end(body)
-      })
+      res.writeHead(answer.statusCode ?? 502, back)
+      answer.pipe(res)
     })
     out.on('error', () => {
       if (!res.headersSent) res.writeHead(502)
@@ -86,9 +73,8 @@ export function startFront(openssl) {
     server.on('error', reject)
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address()
-      origin = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`
       resolve({
-        origin,
+        origin: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`,
         protocol: tls ? 'HTTP/2' : 'HTTP/1.1',
         chromeFlags: tls ? [`--ignore-certificate-errors-spki-list=${tls.spki.join(',')}`] : [],
         target: (url) => (upstream = new URL(url)),
