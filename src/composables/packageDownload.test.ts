@@ -23,13 +23,15 @@ describe('downloadAndInstall', () => {
     ['200 and the installer succeeds', URL_OK, () => Promise.resolve(answer(200)), true, 'installed'],
     ['404 never reaches the installer', URL_OK, () => Promise.resolve(answer(404)), false, 'download-failed'],
     ['a transport failure', URL_OK, () => Promise.reject(new TypeError('offline')), false, 'download-failed'],
-    ['a plain-http address is not fetched', 'http://media.example/tarvo.apk', () => Promise.resolve(answer(200)), false, 'bad-address'],
+    ['a plain-http address elsewhere is not fetched, and says so', 'http://media.example/tarvo.apk', () => Promise.resolve(answer(200)), false, 'insecure-address'],
+    ['an empty address is not fetched', '', () => Promise.resolve(answer(200)), false, 'bad-address'],
+    ["the API's own origin over plain http is fetched", `${location.origin}/media/tarvo.apk`, () => Promise.resolve(answer(200)), true, 'installed'],
   ])('%s', async (_name, url, reply, installs, outcome) => {
     const fetchMock = vi.fn(reply)
     vi.stubGlobal('fetch', fetchMock)
     await expect(downloadAndInstall(url)).resolves.toBe(outcome)
     expect(install).toHaveBeenCalledTimes(installs ? 1 : 0)
-    if (outcome === 'bad-address') expect(fetchMock).not.toHaveBeenCalled()
+    if (outcome.endsWith('address')) expect(fetchMock).not.toHaveBeenCalled()
     expect(packageDownload.running).toBe(false)
   })
 

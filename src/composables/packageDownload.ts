@@ -4,7 +4,7 @@
  */
 import { reactive, readonly } from 'vue'
 import { removeKeptFile, startDownload, type DownloadProgress, type DownloadResult } from '~/platform/files'
-import { installPackage, isInstallableAddress } from '~/platform/runtime'
+import { installPackage, packageAddress } from '~/platform/runtime'
 
 const slot = reactive({ running: false, percent: 0 })
 
@@ -33,17 +33,20 @@ export async function runPackageDownload(url: string, name: string, onProgress?:
   }
 }
 
-export type UpdateOutcome = 'busy' | 'bad-address' | 'download-failed' | 'installed' | 'install-failed'
+export type UpdateOutcome = 'busy' | 'bad-address' | 'insecure-address' | 'download-failed' | 'installed' | 'install-failed'
 
 const UPDATE_FILE = 'tarvo-update.apk'
 
 /**
- * The app update: downloads the package and hands it to the installer. Only an https address is
- * fetched, and only a download that ended with status 200 reaches the installer. The package stays
+ * The app update: downloads the package and hands it to the installer. Only an https address or
+ * one on the API's own origin is fetched (`insecure-address` names a plain-http one elsewhere,
+ * `bad-address` an empty or unreadable one), and only a download that ended with status 200
+ * reaches the installer. The package stays
  * kept while the system installs it (the next update overwrites it); a refused one is removed.
  */
 export async function downloadAndInstall(url: string): Promise<UpdateOutcome> {
-  if (!isInstallableAddress(url)) return 'bad-address'
+  const address = packageAddress(url)
+  if (address !== 'ok') return address === 'insecure' ? 'insecure-address' : 'bad-address'
   const end = await runPackageDownload(url, UPDATE_FILE)
   if (end === 'busy') return 'busy'
   if (end.kind !== 'finished' || end.status !== 200 || !end.path) {

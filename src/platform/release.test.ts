@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { VERSION_NAME } from '~/config/build'
-import { cacheSize, clearCache, compareVersion, installedVersion, installPackage, isInstallableAddress, openUrl, type RuntimeBridge } from './runtime'
+import { cacheSize, clearCache, compareVersion, installedVersion, installPackage, isInstallableAddress, openUrl, packageAddress, type RuntimeBridge } from './runtime'
 
 afterEach(() => {
   window.tarvoRuntime = undefined
@@ -45,6 +45,19 @@ describe('installing a package', () => {
     ['', false],
   ])('%s may be installed: %s', (url, installable) => {
     expect(isInstallableAddress(url)).toBe(installable)
+  })
+
+  const API = 'http://192.168.1.5:8080'
+  it.each<[string, string]>([
+    ['https://media.example/app.apk', 'ok'],
+    [`${API}/media/tarvo.apk`, 'ok'],
+    ['http://192.168.1.5:8081/media/tarvo.apk', 'insecure'],
+    ['http://media.example/app.apk', 'insecure'],
+    ['ftp://media.example/app.apk', 'invalid'],
+    ['not an address', 'invalid'],
+    ['', 'invalid'],
+  ])("%s, with the API on its own origin: %s", (url, verdict) => {
+    expect(packageAddress(url, API)).toBe(verdict)
   })
 
   it('reports failure in a browser, and the shell installer answer otherwise', async () => {

@@ -4,6 +4,7 @@
  */
 import { VERSION_NAME } from '~/config/build'
 import { closeAllFeedback } from './feedback'
+import { getBaseUrl } from './http'
 import { endNavigation } from './navigation/stack'
 
 /** The address when it is a web address (`http:` or `https:`), else undefined. */
@@ -85,12 +86,31 @@ export function compareVersion(a: string, b: string): number {
   return 0
 }
 
-/** Only a package fetched over https may reach the installer. */
-export function isInstallableAddress(url: string): boolean {
+/** Why a package address may or may not be fetched. */
+export type PackageAddress = 'ok' | 'invalid' | 'insecure'
+
+/**
+ * A package is fetched from an https address, or from the API's own origin, which the app trusts
+ * with every answer already; a plain-http address elsewhere could be swapped on the way.
+ */
+export function packageAddress(url: string, apiOrigin = originOf(getBaseUrl())): PackageAddress {
+  let parsed: URL
   try {
-    return new URL(url.trim()).protocol === 'https:'
+    parsed = new URL(url.trim())
   } catch {
-    return false
+    return 'invalid'
+  }
+  if (parsed.protocol === 'https:' || (apiOrigin !== '' && parsed.origin === apiOrigin)) return 'ok'
+  return parsed.protocol === 'http:' ? 'insecure' : 'invalid'
+}
+
+export const isInstallableAddress = (url: string): boolean => packageAddress(url) === 'ok'
+
+function originOf(base: string): string {
+  try {
+    return new URL(base, typeof location === 'undefined' ? undefined : location.href).origin
+  } catch {
+    return ''
   }
 }
 

@@ -132,19 +132,36 @@ test.describe('about page', () => {
     })
   }
 
-  test('an empty package address: its toast and no download', async ({ page, backend }) => {
-    await seedStore(page, { language: 'ug' })
-    await nativeShell(page, { version: '1.0.9', install: true })
-    await appInfo(page, { version: '1.0.10', apkUrl: '' })
-    const host = await packageHost(page, backend.origin)
+  test("the sample backend's own package over plain http downloads; a browser then cannot install it", async ({ page, backend }) => {
+    const asked: string[] = []
+    page.on('response', (r) => void (r.url().endsWith('/media/tarvo.apk') && asked.push(`${r.status()} ${r.url()}`)))
+    await seedStore(page, { language: 'zh' })
     await openAbout(page, backend)
+    await expect(about(page).locator('[data-test=biz-version]')).toHaveText('正在的版本v1.0.2')
     await row(page, 'update').click()
     await answer(page, 'confirm')
-    await expect(toast(page)).toHaveText('چۈشۈرۈش ئادرېسى ھەقسىز')
-    await expect(about(page).locator('[data-test=download-line]')).toHaveCount(0)
-    expect(host.asked).toEqual([])
-    expect(await shellLog(page)).toEqual([])
+    await expect(toast(page)).toHaveText('安装失败')
+    expect(asked).toEqual([`200 ${backend.origin}/media/tarvo.apk`])
   })
+
+  for (const [name, language, apkUrl, message] of [
+    ['an empty package address', 'ug', '', 'چۈشۈرۈش ئادرېسى ھەقسىز'],
+    ['a plain-http package address on another host', 'zh', 'http://media.tarvo.test/media/tarvo.apk', '下载地址不安全（不是 https），已拒绝'],
+  ] as const) {
+    test(`${name}: a toast that says which rule refused it, and no download`, async ({ page, backend }) => {
+      await seedStore(page, { language })
+      await nativeShell(page, { version: '1.0.9', install: true })
+      await appInfo(page, { version: '1.0.10', apkUrl })
+      const host = await packageHost(page, backend.origin)
+      await openAbout(page, backend)
+      await row(page, 'update').click()
+      await answer(page, 'confirm')
+      await expect(toast(page)).toHaveText(message)
+      await expect(about(page).locator('[data-test=download-line]')).toHaveCount(0)
+      expect(host.asked).toEqual([])
+      expect(await shellLog(page)).toEqual([])
+    })
+  }
 
   test('the rating row opens the market page on Android', async ({ page, backend }) => {
     await nativeShell(page, {})

@@ -59,13 +59,31 @@ test.describe('about-us page', () => {
   const card = (page: Page) => topPage(page).locator('[data-test="card"]')
   const body = (page: Page) => topPage(page).locator('[data-test="about-text"]')
 
-  test('with no app info record: the card and the heading over an empty body', async ({ page, backend, apiCalls }) => {
+  for (const [language, heading, field] of [
+    ['ug', 'بىز ھەققىدە', 'biz'],
+    ['zh', '关于我们', 'biz_zh'],
+  ] as const) {
+    test(`opened by its address with no app info record, it asks for the record and shows its text (${language})`, async ({ page, backend, apiCalls }) => {
+      await seedStore(page, { language })
+      const answered = page.waitForResponse((r) => r.url().endsWith('/user/getDowapp'))
+      await openApp(page, backend, 'pages/agreement/man')
+      const record = (await (await answered).json()) as { data: Record<string, string> }
+      await expect(card(page)).toHaveCSS('background-image', `url("${backend.origin}/taglik.png")`)
+      await expect(card(page).locator('h1')).toHaveText(heading)
+      expect(record.data[field]).toBeTruthy()
+      await expect(body(page)).toHaveText(record.data[field].trim())
+      expect(apiCalls.filter((c) => c.path === '/user/getDowapp')).toHaveLength(1)
+      expect(await stored(page, 'apkinfo')).toEqual(record.data)
+    })
+  }
+
+  test('with no app info record and no answer, the card and the heading stand over an empty body', async ({ page, backend, allowConsoleError }) => {
+    allowConsoleError(/status of 500/)
+    await backend.fault({ path: '/user/getDowapp', status: 500 })
     await seedStore(page, { language: 'ug' })
     await openApp(page, backend, 'pages/agreement/man')
-    await expect(card(page)).toHaveCSS('background-image', `url("${backend.origin}/taglik.png")`)
     await expect(card(page).locator('h1')).toHaveText('بىز ھەققىدە')
     await expect(body(page)).toHaveText('')
-    expect(apiCalls.filter((c) => c.path === '/user/getDowapp')).toEqual([])
   })
 
   for (const [language, heading, text, dir] of [

@@ -7,9 +7,10 @@ const USER = { id: 1001, nickName: 'ئابدۇللا', avatarUrl: '', end_time: 
 const popup = (page: Page) => page.locator('[data-test=mini-app]')
 const host = (page: Page) => page.locator('[data-test=host]')
 
-async function openHost(page: Page, backend: Backend, user: Record<string, unknown>): Promise<void> {
+async function openHost(page: Page, backend: Backend, user: Record<string, unknown>, apkUrl: string | null = PACKAGE_URL): Promise<void> {
   await seedStore(page, { userInfo: user })
-  await appInfo(page, { tawsiya_status: 1, apkUrl: PACKAGE_URL })
+  // null: the sample backend's own package address
+  await appInfo(page, apkUrl === null ? { tawsiya_status: 1 } : { tawsiya_status: 1, apkUrl })
   await frozenClock(page)
   const info = page.waitForResponse((r) => r.url().endsWith('/api.php/user/getDowapp'))
   await page.goto(`${backend.origin}/__hosts/miniapp.html`)
@@ -19,6 +20,21 @@ async function openHost(page: Page, backend: Backend, user: Record<string, unkno
 test.describe('free-VIP prompt', () => {
   // The download button pulses without end; a pulsing target never holds still for a tap.
   test.use({ reducedMotion: 'reduce' })
+
+  test("the sample backend's own package, on its plain-http origin, is granted and offered", async ({ page, backend }) => {
+    await openHost(page, backend, USER, null)
+    await host(page).locator('[data-test=show]').click()
+    let offered = ''
+    page.on('download', (d) => (offered = d.suggestedFilename()))
+    await popup(page).locator('[data-test=mini-app-download]').click()
+    await expect(host(page)).toHaveAttribute('data-down-sus', '1')
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500)
+        return offered
+      })
+      .toBe('companion-app.apk')
+  })
 
   test('closed while nothing opens it, having fetched the record once', async ({ page, backend, apiCalls }) => {
     await openHost(page, backend, USER)
