@@ -26,17 +26,38 @@ function armFirstFrame() {
   })
 }
 
-/** Lighthouse's mobile profile, and media answers that no cache keeps (the sample's films share files). */
+/** A film answer whose media addresses carry `tap=<n>`: the media route reads only its own parameters. */
+export function ownMedia(body, n) {
+  const mark = (url) => (typeof url === 'string' && url !== '' ? `${url}${url.includes('?') ? '&' : '?'}tap=${n}` : url)
+  for (const episode of body?.data?.qisim ?? []) {
+    episode.url = mark(episode.url)
+    for (const variant of episode.UrlHDRlist ?? []) variant.url = mark(variant.url)
+  }
+  return body
+}
+
+/**
+ * Lighthouse's mobile profile; and, since the sample's films share their media files, each film
+ * answer names its media at addresses of its own, so no tap finds another's bytes in a cache.
+ */
 async function mobileProfile(cdp) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 })
-  cdp.on('Fetch.requestPaused', ({ requestId, responseStatusCode, responseStatusText, responseHeaders = [] }) => {
-    if (!responseStatusCode) return void cdp.send('Fetch.continueRequest', { requestId }).catch(() => undefined)
-    const headers = responseHeaders.filter((h) => !/^(cache-control|etag|last-modified|expires)$/i.test(h.name))
-    cdp.send('Fetch.continueResponse', { requestId, responseCode: responseStatusCode, responsePhrase: responseStatusText || undefined, responseHeaders: [...headers, { name: 'Cache-Control', value: 'no-store' }] }).catch(() => undefined)
+  let answers = 0
+  cdp.on('Fetch.requestPaused', async ({ requestId, responseStatusCode, responseHeaders = [] }) => {
+    try {
+      if (responseStatusCode !== 200) return await cdp.send('Fetch.continueRequest', { requestId })
+      const { body, base64Encoded } = await cdp.send('Fetch.getResponseBody', { requestId })
+      const text = base64Encoded ? Buffer.from(body, 'base64').toString('utf8') : body
+      const changed = JSON.stringify(ownMedia(JSON.parse(text), ++answers))
+      const headers = responseHeaders.filter((h) => !/^content-(length|encoding)$/i.test(h.name))
+      await cdp.send('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: headers, body: Buffer.from(changed).toString('base64') })
+    } catch {
+      await cdp.send('Fetch.continueRequest', { requestId }).catch(() => undefined)
+    }
   })
-  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/media/*', requestStage: 'Response' }] })
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/api.php/Movie/index*', requestStage: 'Response' }] })
 }
 
 export async function measureFilmTap(url, executablePath, runs = 7) {
