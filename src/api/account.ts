@@ -1,5 +1,5 @@
 /** The account: profile edit, phone binding, avatar upload and deletion. */
-import { upload } from '~/platform/files'
+import { upload } from '~/platform/upload'
 import { getBaseUrl } from '~/platform/http'
 import { isUserRecord, type UserRecord } from '~/types'
 import { apiPost, asAnswer, isRecord, type Answer } from './client'

@@ -17,7 +17,7 @@ vi.mock('~/platform/feedback', () => ({
   toast: vi.fn(),
   confirm: vi.fn(() => new Promise<boolean>((resolve) => confirms.push(resolve))),
 }))
-vi.mock('~/platform/files', () => ({ removeKeptFile: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('~/platform/download', () => ({ removeKeptFile: vi.fn(() => Promise.resolve(true)) }))
 
 const entry = (more: Record<string, unknown> = {}) => ({ vid: 7, mid: 70, url: 'https://m.example/a.mp4', status: 'downloading', progress: 0, time: 1, startTime: 1, ...more })
 
@@ -27,7 +27,7 @@ async function load(list: unknown[]) {
   vi.resetModules()
   const downloads = await import('./downloads')
   const feedback = await import('~/platform/feedback')
-  const files = await import('~/platform/files')
+  const files = await import('~/platform/download')
   return { ...downloads, toast: vi.mocked(feedback.toast), confirm: vi.mocked(feedback.confirm), removeKeptFile: vi.mocked(files.removeKeptFile) }
 }
 

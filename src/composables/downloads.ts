@@ -7,7 +7,7 @@
 import { shallowRef } from 'vue'
 import { isRecord, listOf } from '~/api/client'
 import { confirm, toast } from '~/platform/feedback'
-import { removeKeptFile } from '~/platform/files'
+import { removeKeptFile } from '~/platform/download'
 import { storage } from '~/platform/storage'
 import { start } from '~/platform/transfer'
 import { pick, readLanguage } from './useLook'

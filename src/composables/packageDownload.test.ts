@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { readKeptFile } from '~/platform/files'
+import { readKeptFile } from '~/platform/download'
 import { downloadAndInstall, packageDownload, runPackageDownload } from './packageDownload'
 
 const URL_OK = 'https://media.example/tarvo.apk'

@@ -3,7 +3,7 @@
  * update prompt, and the companion app. While one runs, another start is refused as `busy`.
  */
 import { reactive, readonly } from 'vue'
-import { removeKeptFile, startDownload, type DownloadProgress, type DownloadResult } from '~/platform/files'
+import { removeKeptFile, startDownload, type DownloadProgress, type DownloadResult } from '~/platform/download'
 import { installPackage, packageAddress } from '~/platform/runtime'
 
 const slot = reactive({ running: false, percent: 0 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { keptName, openKeptFile, readKeptFile, removeKeptFile, startDownload, type DownloadProgress, type DownloadResult, type FilesBridge } from './files'
+import { keptName, openKeptFile, readKeptFile, removeKeptFile, startDownload, type DownloadProgress, type DownloadResult, type FilesBridge } from './download'
 
 /** A body whose chunks the test hands over one by one. */
 function controlledBody() {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { DownloadOptions, DownloadResult } from './files'
+import type { DownloadOptions, DownloadResult } from './download'
 
 let options: DownloadOptions | undefined
 let settle: (r: DownloadResult) => void = () => undefined
 const abort = vi.fn()
 
-vi.mock('./files', () => ({
+vi.mock('./download', () => ({
   startDownload: (_url: string, o: DownloadOptions) => {
     options = o
     return { result: new Promise<DownloadResult>((resolve) => (settle = resolve)), abort }

@@ -3,7 +3,7 @@
  * the HTTP status and the kept file's path, a failure with a message. The returned function
  * aborts; after it, nothing more is reported (a pause must not end as a failure).
  */
-import { startDownload } from './files'
+import { startDownload } from './download'
 
 export type TransferProgress = (percent: number, written: number) => void
 export type TransferEnd = (status: number, path: string) => void

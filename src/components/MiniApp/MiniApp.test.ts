@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DownloadProgress, DownloadResult } from '~/platform/files'
+import type { DownloadProgress, DownloadResult } from '~/platform/download'
 import type { AppInfo } from '~/types/catalogue'
 import MiniApp from './MiniApp.vue'
 
@@ -15,7 +15,7 @@ vi.mock('~/api/appinfo', async (original) => ({
 }))
 vi.mock('~/platform/system', async (original) => ({ ...(await original<typeof import('~/platform/system')>()), platform: () => system.name }))
 vi.mock('~/composables/packageDownload', () => ({ runPackageDownload: download.run }))
-vi.mock('~/platform/files', async (original) => ({ ...(await original<typeof import('~/platform/files')>()), openKeptFile: download.open }))
+vi.mock('~/platform/download', async (original) => ({ ...(await original<typeof import('~/platform/download')>()), openKeptFile: download.open }))
 vi.mock('~/platform/feedback', async (original) => ({ ...(await original<typeof import('~/platform/feedback')>()), toast: download.toast }))
 
 const OFFER: AppInfo = { tawsiya_status: 1, app_name: 'Mini', tawsiya: '<b>free</b>', apkUrl: 'https://media.example/mini.apk', app_logo: 'https://media.example/logo.png' }

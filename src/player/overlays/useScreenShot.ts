@@ -5,7 +5,7 @@
 import { onBeforeUnmount, watch } from 'vue'
 import { toast } from '~/platform/feedback'
 import { captureFrame } from '~/platform/frame'
-import { saveFile } from '~/platform/files'
+import { saveFile } from '~/platform/save'
 import { webViewAddress } from '../rules'
 import type { Flag, PlayerContext } from '../store'
 import { SOON } from '../texts'

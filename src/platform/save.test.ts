@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { saveFile, upload } from './files'
+import { saveFile } from './save'
 
 const blob = new Blob(['png'], { type: 'image/png' })
 
@@ -33,15 +33,5 @@ describe('saveFile', () => {
       throw new Error('blocked')
     })
     await expect(saveFile(blob, 'still.png')).resolves.toBe('failed')
-  })
-})
-
-describe('upload', () => {
-  it.each(['https://evil.test/steal', '//evil.test/steal', 'data:text/plain,x'])('sends nothing to %s, which is not under the backend', async (path) => {
-    const fetchMock = vi.fn()
-    vi.stubGlobal('fetch', fetchMock)
-    await expect(upload({ path, file: blob, headers: { Authorization: 'secret' } })).rejects.toMatchObject({ name: 'HttpError' })
-    expect(fetchMock).not.toHaveBeenCalled()
-    vi.unstubAllGlobals()
   })
 })

@@ -1,74 +1,9 @@
 /**
- * Files: saving a file the app made (the share sheet where the browser can share files, a download
- * otherwise), downloads kept in the app's own files, and sending one to the backend as a multipart form.
+ * Downloads kept in the app's own files: the native shell's file bridge when present, otherwise
+ * `fetch` into the origin-private file system (or memory for the session).
  */
 import { NETWORK_TIMEOUT_MS } from '~/config/build'
-import { HttpError, getBaseUrl, joinUrl } from './http'
-
-export type SaveOutcome = 'saved' | 'cancelled' | 'failed'
-
-type SharingNavigator = Navigator & {
-  canShare?: (data: { files: File[] }) => boolean
-  share?: (data: { files: File[] }) => Promise<void>
-}
-
-function errorName(error: unknown): string {
-  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined
-  return typeof name === 'string' ? name : ''
-}
-
-function download(blob: Blob, name: string): SaveOutcome {
-  try {
-    const url = URL.createObjectURL(blob)
-    const a = document.createElement('a')
-    a.href = url
-    a.download = name
-    a.rel = 'noopener'
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-    // The download has read the address by the next turn.
-    setTimeout(() => URL.revokeObjectURL(url), 1000)
-    return 'saved'
-  } catch {
-    return 'failed'
-  }
-}
-
-/** Never rejects; 'cancelled' when the viewer closed the share sheet. */
-export async function saveFile(blob: Blob, name: string): Promise<SaveOutcome> {
-  const nav = typeof navigator === 'undefined' ? undefined : (navigator as SharingNavigator)
-  let file: File | undefined
-  try {
-    file = new File([blob], name, { type: blob.type })
-  } catch {
-    file = undefined
-  }
-  if (file && typeof nav?.share === 'function' && typeof nav.canShare === 'function') {
-    let shareable = false
-    try {
-      shareable = nav.canShare({ files: [file] })
-    } catch {
-      shareable = false
-    }
-    if (shareable) {
-      try {
-        await nav.share({ files: [file] })
-        return 'saved'
-      } catch (error) {
-        if (errorName(error) === 'AbortError') return 'cancelled'
-        // refused (no gesture left, a policy): a download still saves it
-      }
-    }
-  }
-  if (typeof document === 'undefined') return 'failed'
-  return download(blob, name)
-}
-
-// ---------------------------------------------------------------------------
-// Downloads into kept files
-// ---------------------------------------------------------------------------
+import { downloadBlob, errorName } from './save'
 
 /** `percent` is 0..100 (0 while the size is unknown); `written` counts the bytes received so far. */
 export interface DownloadProgress {
@@ -381,58 +316,6 @@ export async function openKeptFile(path: string): Promise<boolean> {
   }
   const file = await readKeptFile(path)
   if (!file || typeof document === 'undefined') return false
-  return download(file, file.name) === 'saved'
+  return downloadBlob(file, file.name) === 'saved'
 }
 
-// ---------------------------------------------------------------------------
-// Uploads to the backend
-// ---------------------------------------------------------------------------
-
-export interface UploadOptions {
-  /** a path under the backend client's base address; the upload goes nowhere else */
-  path: string
-  file: Blob
-  /** the form field of the file (default "file") */
-  fileField?: string
-  fileName?: string
-  fields?: Record<string, string>
-  headers?: Record<string, string>
-  timeoutMs?: number
-}
-
-export interface UploadReply {
-  status: number
-  /** the body as text, whatever its type */
-  text: string
-}
-
-/**
- * A multipart POST to the backend. Resolves with any HTTP status, so the caller judges the reply;
- * rejects with an HttpError when nothing came back. Headers may carry a secret: they are sent
- * only to the backend's own address and never written to the log.
- */
-export async function upload(options: UploadOptions): Promise<UploadReply> {
-  const base = getBaseUrl()
-  if (/^[a-z][a-z\d+.-]*:|^\/\//i.test(options.path)) throw new HttpError('network', 0, 'an upload goes to the backend only')
-  const form = new FormData()
-  form.append(options.fileField ?? 'file', options.file, options.fileName ?? (options.file instanceof File ? options.file.name : 'file'))
-  for (const [key, value] of Object.entries(options.fields ?? {})) form.append(key, value)
-  const controller = new AbortController()
-  let timedOut = false
-  const timeoutMs = options.timeoutMs ?? NETWORK_TIMEOUT_MS
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeoutMs)
-  try {
-    let response: Response
-    try {
-      response = await fetch(joinUrl(base, options.path), { method: 'POST', headers: options.headers, body: form, signal: controller.signal })
-    } catch {
-      throw timedOut ? new HttpError('timeout', 0, `no answer within ${timeoutMs} ms`) : new HttpError('network', 0, 'upload failed')
-    }
-    return { status: response.status, text: await response.text() }
-  } finally {
-    clearTimeout(timer)
-  }
-}
