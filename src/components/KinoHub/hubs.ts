@@ -2,9 +2,6 @@
 import type { HubType } from '~/api/catalogue'
 
 export interface HubConfig {
-  type: HubType
-  /** `ktype` of the card requests */
-  ktype: number
   /** [Uyghur, Chinese] title of the transparent bar */
   clearTitle: readonly [string, string]
   /** [Uyghur, Chinese] title of the coloured bar */
@@ -20,8 +17,6 @@ export interface HubConfig {
 
 export const HUBS: Readonly<Record<HubType, HubConfig>> = {
   kinolar: {
-    type: 'kinolar',
-    ktype: 54,
     clearTitle: ['كىنو فىلىملەر', '电影'],
     barTitle: ['كىنو فىىملەر', '电影'],
     clearPlaceholder: false,
@@ -30,8 +25,6 @@ export const HUBS: Readonly<Record<HubType, HubConfig>> = {
     backdropPull: 25,
   },
   tiyatir: {
-    type: 'tiyatir',
-    ktype: 55,
     clearTitle: ['تېياتىرلار', '电视剧'],
     barTitle: ['تېياتىرلار', '电视剧'],
     clearPlaceholder: true,
