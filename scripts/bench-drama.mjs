@@ -5,6 +5,35 @@
 import { metrics, phonePage } from './bench-feed.mjs'
 import { ringRows, swipe } from './bench-swipes.mjs'
 
+/**
+ * The JS objects' share of the heap, from a heap snapshot: everything but compiled code (and the
+ * engine's native objects, which the used-heap figure leaves out too). V8 goes on compiling hot
+ * functions of the app for a few hundred moves; the used-heap figure counts that code, this one
+ * shows what the moves themselves leave behind.
+ */
+export async function heapObjects(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks = []
+  const onChunk = (event) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const t = types[nodes[i + type]]
+    if (t !== 'code' && t !== 'native') bytes += nodes[i + size]
+  }
+  return bytes
+}
+
 const VIEWER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0 }
 const DRAMA = 5024
 
@@ -32,11 +61,11 @@ export async function measureDrama(url, executablePath, moves = 100) {
       position -= direction
       await page.waitForTimeout(350)
       maxVideos = Math.max(maxVideos, await page.locator('video').count())
-      if (i === 19) warm = await metrics(cdp)
+      if (i === 19) warm = { ...(await metrics(cdp)), objects: await heapObjects(cdp) }
     }
     await page.waitForTimeout(3000)
     await metrics(cdp)
-    const after = { ...(await metrics(cdp)), videos: await page.locator('video').count() }
+    const after = { ...(await metrics(cdp)), videos: await page.locator('video').count(), objects: await heapObjects(cdp) }
     const at = await list.locator('[data-current="true"]').getAttribute('data-index')
     return { moves, episodes, expectedAt: position, at: Number(at), maxVideos, before, warm, after }
   } finally {

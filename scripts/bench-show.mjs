@@ -2,6 +2,7 @@
 // phone-sized Chromium, swiped `swipes` times through its ring by a real touch, with the most video
 // elements alive at once, the DOM node count and the JS heap (after a garbage collection) before
 // and after. A viewer with VIP days, so that no lock prompt covers the pager. Asserts nothing.
+import { heapObjects } from './bench-drama.mjs'
 import { metrics, phonePage } from './bench-feed.mjs'
 import { ringRows, swipe } from './bench-swipes.mjs'
 
@@ -26,11 +27,11 @@ export async function measureShowSwipes(url, executablePath, swipes = 100) {
       await swipe(cdp, -160)
       await page.waitForTimeout(120)
       maxVideos = Math.max(maxVideos, await page.locator('video').count())
-      if (i === 19) warm = await metrics(cdp)
+      if (i === 19) warm = { ...(await metrics(cdp)), objects: await heapObjects(cdp) }
     }
     await page.waitForTimeout(3000)
     await metrics(cdp)
-    const after = { ...(await metrics(cdp)), videos: await page.locator('video').count() }
+    const after = { ...(await metrics(cdp)), videos: await page.locator('video').count(), objects: await heapObjects(cdp) }
     const episodes = 60
     const at = Number(await current.getAttribute('data-episode'))
     return { swipes, episodes, expectedAt: swipes % episodes, at, maxVideos, before, warm, after }

@@ -49,6 +49,8 @@ export async function measureSwipes(url, executablePath, swipes = 100) {
   }
 }
 
+const mb2 = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`
+
 /**
  * Table rows for a run of swipes through a player: `label` names it, `steps` and `items` name what
  * was counted (swipes of clips, moves through episodes), `videos` is the most-video-elements cell,
@@ -63,6 +65,8 @@ export function ringRows(label, result, { steps, stepWord, items, itemWord, vide
     [`${label}: DOM nodes (start, 20, end)`, `${result.before.nodes} → ${result.warm?.nodes ?? NaN} → ${result.after.nodes}`, 'flat after 20'],
     [`${label}: JS heap (start, 20, end)`, `${mb(result.before.heap)} → ${mb(result.warm?.heap ?? NaN)} → ${mb(result.after.heap)}`, 'flat after 20'],
     [`${label}: event listeners (start, 20, end)`, `${result.before.listeners} → ${result.warm?.listeners ?? NaN} → ${result.after.listeners}`, 'flat after 20'],
+    // the drama players also weigh their JS objects alone, compiled code left out
+    ...(result.after.objects === undefined ? [] : [[`${label}: JS objects, no code (20, end)`, `${mb2(result.warm?.objects ?? NaN)} → ${mb2(result.after.objects)}`, 'flat after 20']]),
   ]
 }
 
