@@ -342,7 +342,8 @@ export function recordsFor(origin: string) {
     return {
       // A section shows a row of its titles; its own list ("/index/sanati") has them all.
       data: sections.map((s) => ({ id: s.id, title: s.title, title_zh: s.title_zh, movie: catalogue.varietyTitles(s.id).slice(0, PAGE_SIZE).map(filmCard) })),
-      ttur: cats,
+      // the landing page lays its chips three to a row and colours three: the sample offers three
+      ttur: cats.slice(0, 3),
       share: cats,
       swiper: SEED.variety.swiper.map((s) => ({ img: url(s.img) })),
       info: SEED.variety.info.map((id) => ({ url: id })),

@@ -208,6 +208,11 @@ test.describe('stars', () => {
 test.describe('variety', () => {
   test('the landing page: banner, chips, category banner, header after 140 px, and every target', async ({ page, backend }) => {
     await seedStore(page, { language: 'ug' })
+    // a fourth chip, which gets no colour of its own
+    await editAnswer(page, '/index/sanat', (body) => {
+      const data = body.data as { ttur: object[]; share: object[] }
+      data.ttur.push(data.share[3] ?? {})
+    })
     await frozenClock(page)
     await openApp(page, backend, 'pages/moviePage/moviePage')
     const top = topPage(page)

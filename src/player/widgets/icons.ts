@@ -62,9 +62,9 @@ export const IconsFiqy = {
   yinpin01_show: { imgurl: glyphImage('VideoIconfontA', 'yinpin_xiao', '#00d0d3') },
   tv_toping01: { imgurl: glyphImage('VideoIconfontA', 'fullsreen_airplay', '#fff') },
   gengduo01: { imgurl: glyphImage('VideoIconfontA', 'fullscreen_more', '#fff') },
-  // small signal arcs over the upper right, laid on the "more" dots
+  // small signal arcs in the upper right corner, laid on the "more" dots and clear of the third
   full01_wifi: {
-    imgurl: svg('<g fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"><path d="M33 10.5a9 9 0 0 1 11 0M35.5 13.5a5 5 0 0 1 6 0"/></g><circle cx="38.5" cy="16.5" r="1.6" fill="#fff"/>'),
+    imgurl: svg('<g transform="translate(2 -6)"><g fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"><path d="M33 10.5a9 9 0 0 1 11 0M35.5 13.5a5 5 0 0 1 6 0"/></g><circle cx="38.5" cy="16.5" r="1.6" fill="#fff"/></g>'),
   },
   pingsuo01_hied: { imgurl: svg(padlock('#fff', true)) },
   pingsuo01_show: { imgurl: svg(padlock('#00d0d3', false)) },
