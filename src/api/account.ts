@@ -1,7 +1,8 @@
 /** The account: profile edit, phone binding, avatar upload and deletion. */
 import { upload } from '~/platform/upload'
 import { getBaseUrl } from '~/platform/http'
-import { isUserRecord, type UserRecord } from '~/types'
+import { isUserRecord } from './records'
+import type { UserRecord } from '~/types'
 import { apiPost, asAnswer, isRecord, type Answer } from './client'
 
 export { isUserRecord }

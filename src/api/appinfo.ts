@@ -1,7 +1,8 @@
 /** The app info record (the current release, the companion app on offer) and the companion app's free VIP. */
 import { plainVersion } from '~/platform/runtime'
 import { storage } from '~/platform/storage'
-import { isUserRecord, type UserRecord } from '~/types'
+import { isUserRecord } from './records'
+import type { UserRecord } from '~/types'
 import type { AppInfo } from '~/types/catalogue'
 import { apiGet, apiPost, hasFields, recordOf } from './client'
 

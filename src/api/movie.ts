@@ -3,7 +3,8 @@
  * The film answer is decoded once here, so the page reads typed fields whatever the backend sent:
  * numbers that may come as texts go through `Number()` (NaN counts as 0), a missing text is ''.
  */
-import { isUserRecord, type UserRecord } from '~/types'
+import { isUserRecord } from './records'
+import type { UserRecord } from '~/types'
 import type { CoinUnlock, Episode, FilmComment, FilmComments, FilmElan, FilmRecord, QualityVariant, TitlePair } from '~/types/film'
 import { addressOf } from './catalogue'
 import { apiPost, hasFields, isRecord, listOf, recordOf, textOf, type Answer, type Body } from './client'

@@ -1,6 +1,7 @@
 /** The order requests: create an order, confirm its payment, and the user record after a purchase. */
 import type { PayInfo } from '~/platform/wechat'
-import { isUserRecord, type UserRecord } from '~/types'
+import { isUserRecord } from './records'
+import type { UserRecord } from '~/types'
 import { apiPost, hasFields, isRecord, recordOf, type Answer } from './client'
 
 /** 1 a VIP plan, 2 a coin pack, 3 a film's paid episodes or a whole short drama. */

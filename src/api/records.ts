@@ -3,7 +3,7 @@
  * picture to draw. Entries that fail them are left out of a list; the rest of a record is read
  * field by field where it is drawn.
  */
-import type { FilmCard } from '~/types'
+import type { FilmCard, UserRecord } from '~/types'
 import type { Category, Collection, CollectionTitle, VarietySection } from '~/types/catalogue'
 import type { HeroSlide, NoticeItem, VarietyCarouselItem } from '~/types/home'
 import { hasFields } from './client'
@@ -23,3 +23,12 @@ export const isNotice = hasFields<NoticeItem>({ type: 'number' })
 export const isCover = hasFields<FilmCard>({ img: 'string' })
 /** Any record, every field optional: for lists read index for index with another, where none may go missing. */
 export const isLoose = <T extends object>() => hasFields<Partial<T>>({})
+
+/** A record is a user record only when it carries a numeric `id`. */
+export const isUserRecord = hasFields<UserRecord>({ id: 'number' })
+
+/** A signed-in user: a record whose `id` is a number other than 0; no record or id 0 is a guest. */
+export function isRealUser(user: Record<string, unknown> | undefined): boolean {
+  const id = Number(user?.id)
+  return Number.isFinite(id) && id !== 0
+}

@@ -1,4 +1,5 @@
-import { isUserRecord, type UserRecord } from '~/types'
+import { isUserRecord } from './records'
+import type { UserRecord } from '~/types'
 import { apiPost, type Answer } from './client'
 
 /** POST "/user/userUpdate": the stored user's fresh record. */

@@ -6,7 +6,8 @@
 import { userUpdate } from '~/api/user'
 import type { Answer } from '~/api/client'
 import { storage } from '~/platform/storage'
-import { isUserRecord, type UserRecord } from '~/types'
+import { isUserRecord } from '~/api/records'
+import type { UserRecord } from '~/types'
 
 export const USER_KEY = 'userInfo'
 

@@ -27,14 +27,3 @@ export const GUEST_RECORD: Readonly<GuestRecord> = Object.freeze({
   avatarUrl: '',
   nickName: '',
 })
-
-/** A record is a user record only when it carries a numeric `id`. */
-export function isUserRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number'
-}
-
-/** A signed-in user: a record whose `id` is a number other than 0; no record or id 0 is a guest. */
-export function isRealUser(user: Record<string, unknown> | undefined): boolean {
-  const id = Number(user?.id)
-  return Number.isFinite(id) && id !== 0
-}

@@ -5,7 +5,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { exitFullScreen, fullScreenElement } from '~/platform/screen'
-import { isRealUser } from '~/types'
+import { isRealUser } from '~/api/records'
 import type { DramaEpisode } from '~/types'
 import { storedUser } from '../userRefresh'
 import { isLocked } from './record'

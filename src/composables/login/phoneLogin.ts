@@ -11,7 +11,7 @@ import { USER_KEY } from '~/composables/userRefresh'
 import { hideLoading, showLoading, toast } from '~/platform/feedback'
 import { restart } from '~/platform/navigation'
 import { storage } from '~/platform/storage'
-import { isUserRecord } from '~/types'
+import { isUserRecord } from '~/api/records'
 import { COUNT_DOWN_SECONDS, COUNT_DOWN_TICK_MS, isCode, isPhone } from './rules'
 import { message } from './texts'
 

@@ -8,7 +8,8 @@ import { USER_KEY } from '~/composables/userRefresh'
 import { hideLoading, showLoading, toast } from '~/platform/feedback'
 import { storage } from '~/platform/storage'
 import { login as wechatSdkLogin } from '~/platform/wechat'
-import { isUserRecord, type UserRecord } from '~/types'
+import { isUserRecord } from '~/api/records'
+import type { UserRecord } from '~/types'
 import { message } from './texts'
 
 export interface WechatLoginOptions {

@@ -57,7 +57,7 @@ export function rpxCss(size: string): string {
   return units ? `calc(${units[1]} * 100vw / 750)` : size
 }
 
-export { isRealUser } from '~/types/user'
+export { isRealUser } from '~/api/records'
 
 /** The reduced home's layout: the number 1, 2 or 3, anything else none. */
 export function reducedLayout(batstatus: unknown): 1 | 2 | 3 | 0 {
