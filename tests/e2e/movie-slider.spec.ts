@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { Finger, goFull } from './player.helpers'
+import { Finger, goFull, openDrawer } from './player.helpers'
 import { filmPage, openFilm, video } from './movie.helpers'
 
 /** A free film of eight minutes. */
@@ -37,5 +37,23 @@ test.describe('the film page\'s progress slider follows the finger', () => {
         expect(await time(page)).toBeLessThan(SPOT + 3)
       })
     }
+    test(`${lang}: a drag of the more drawer's brightness slider lets go where the finger does`, async ({ page, backend }) => {
+      await openFilm(page, backend, FILM, { lang })
+      await expect.poll(() => time(page)).toBeGreaterThan(0.2)
+      await bar(page, 'portrait').locator('[data-control="pause"]').click()
+      await goFull(page)
+      await page.setViewportSize({ width: 844, height: 390 })
+      await openDrawer(page, 'more', 'gengduo')
+      const slider = filmPage(page).locator('.tarvo-player [data-row="brightness"] [role="slider"]')
+      // the drawer slides in: measure where it comes to rest
+      await slider.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished)))
+      const box = await slider.boundingBox()
+      if (!box) throw new Error('no slider')
+      const max = Number(await slider.getAttribute('aria-valuemax'))
+      const y = box.y + box.height / 2
+      const finger = await Finger.on(page)
+      await finger.drag({ x: box.x + box.width * 0.9, y }, { x: box.x + box.width * 0.3, y })
+      await expect(slider).toHaveAttribute('aria-valuenow', String(Math.round(max * 0.3)))
+    })
   }
 })
