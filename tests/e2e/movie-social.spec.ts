@@ -179,6 +179,23 @@ test.describe('film page share', () => {
     ])
   })
 
+  test('before the record has come the share button opens nothing; once it comes, it shares', async ({ page, backend, allowConsoleError }) => {
+    allowConsoleError(/status of 500/)
+    const film = quiet()
+    await shareBridge(page, 'success')
+    await backend.fault({ path: '/Movie/index', status: 500, times: 1 })
+    await openFilm(page, backend, film.id, { user: VIEWER })
+    await expect(at(page, 'film-failed')).toBeVisible()
+    await at(page, 'share').click()
+    await expect(popup(page)).toBeHidden()
+    await at(page, 'film-retry').click()
+    await expect(at(page, 'film-failed')).toHaveCount(0)
+    await at(page, 'share').click()
+    await expect(popup(page)).toBeVisible()
+    await targets(page).first().click()
+    await expect.poll(() => shares(page)).toHaveLength(1)
+  })
+
   test('a failed share keeps the popup open; a tap keeps it open, cancel closes it and shares nothing', async ({ page, backend }) => {
     await shareBridge(page, 'fail')
     await openFilm(page, backend, quiet().id, { user: VIEWER })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { current, nav, topPage, type Nav } from './app.helpers'
+import { current, loading, nav, topPage, type Nav } from './app.helpers'
 import { expect, openApp, test } from './fixtures'
 
 const shown = (page: Page) => page.locator('.tarvo-page:not(.tarvo-page--hidden):not(.tarvo-page--leaving)')
@@ -71,6 +71,23 @@ test.describe('page stack', () => {
     await expectTop(page, 'pages/movie/movie')
     expect((await current(page))?.query).toEqual({ id: '3' })
     expect(await nav(page, (n) => n.depth())).toBe(1)
+  })
+
+  test('an address typed over a page, then back: screen and address agree, and the typed page takes its indicator with it', async ({ page, backend }) => {
+    await openApp(page, backend)
+    await expectTop(page, 'pages/index/index')
+    await backend.fault({ path: '/member/GetUserView', hold: true })
+    await page.evaluate(() => (location.hash = '#/pages/me/korgan/korgan'))
+    await expectTop(page, 'pages/me/korgan/korgan')
+    await expect(loading(page)).toBeVisible()
+    await page.goBack()
+    await expectTop(page, 'pages/index/index')
+    await expect(loading(page)).toBeHidden()
+    await page.goForward()
+    await expectTop(page, 'pages/me/korgan/korgan')
+    await page.goBack()
+    await expectTop(page, 'pages/index/index')
+    await backend.release('/member/GetUserView')
   })
 
   test('a hash naming no page opens the entry page', async ({ page, backend }) => {

@@ -124,6 +124,22 @@ test.describe('first-run privacy prompt', () => {
     await expect(title(page)).toHaveText('确认提示')
   })
 
+  test('when the prompt cannot be loaded, the cover offers a retry that asks again', async ({ page, backend, allowConsoleError }) => {
+    allowConsoleError(/ERR_FAILED|prompt could not be shown/)
+    let failing = true
+    await page.route('**/assets/prompt-*.js', (route) => (failing ? route.abort() : route.continue()))
+    await openApp(page, backend)
+    const retry = page.locator('[data-test="privacy-retry"]')
+    await expect(retry).toContainText('隐私政策未能加载')
+    await expect(prompt(page)).toHaveCount(0)
+    failing = false
+    await retry.getByRole('button').click()
+    await expectFirstDialog(page)
+    await expect(retry).toHaveCount(0)
+    await accept(page).click()
+    await home(page)
+  })
+
   test('neither a logout nor an account deletion that ends the app brings the dialog back', async ({ page, backend }) => {
     await openApp(page, backend)
     await accept(page).click()

@@ -115,8 +115,9 @@ export function useSocial(movie: Movie, PopupShare: Ref<{ open(): void; close():
     SharelistConfing.value = shareTargets()
   }
 
+  // Its targets share the film record: before one has come, there is nothing to share.
   function VideoShare(): void {
-    PopupShare.value?.open()
+    if (KinoList.value) PopupShare.value?.open()
   }
 
   /** Shares the film on screen; a success closes the popup, a failure or cancel leaves it open. */

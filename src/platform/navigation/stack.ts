@@ -295,11 +295,16 @@ function onPopState(event: PopStateEvent): void {
   if (meaning.kind === 'step') {
     if (meaning.idx < topIdx) void pop(topIdx - meaning.idx, { history: false, animate: true })
     else if (meaning.idx > topIdx) void forward(meaning.url)
+    // Back from an address typed over this page: the entry names the page it showed before.
+    else if (meaning.url !== top()?.url) openInPlace(meaning.url)
     return
   }
   // An address typed in or left from an earlier visit: open it in place of the current page.
-  const url = meaning.url
-  if (!url) return
+  if (meaning.url) openInPlace(meaning.url)
+}
+
+/** Opens `url` in place of the top page, so the screen shows what the address says. */
+function openInPlace(url: string): void {
   void serial(async () => {
     const entry = await makeEntry(url)
     if (!entry) return
