@@ -9,20 +9,30 @@ import { isCover } from './records'
 
 const FAILED = '登录语言请求失败:'
 
-export async function login_w(): Promise<LanguageFlags | false> {
+/**
+ * The language flags on code 200, false otherwise. A `data` that is there but no record names no
+ * flag: it reads as a record without fields, as its fields would read; no `data` at all is false.
+ */
+export async function login_w(): Promise<Partial<LanguageFlags> | false> {
   try {
-    const answer = await apiPost<LanguageFlags>('/login/loginlang')
-    return answer.code === 200 && isRecord(answer.data) ? answer.data : false
+    const answer = await apiPost<unknown>('/login/loginlang')
+    if (answer.code !== 200 || answer.data === undefined || answer.data === null) return false
+    return isRecord(answer.data) ? answer.data : {}
   } catch (error) {
     console.error(FAILED, error)
     return false
   }
 }
 
+/**
+ * The whole body as the start-up flags, whatever its `code`; false only for an empty body. A body
+ * that is no record names no flag and reads as a record without fields.
+ */
 export async function ipquxuan(): Promise<StartupFlags | false> {
   try {
     const { data } = await http.get('/login/ipqaxun')
-    return isRecord(data) && Object.keys(data).length > 0 ? data : false
+    if (data === undefined || data === null || data === '') return false
+    return isRecord(data) ? data : {}
   } catch (error) {
     console.error(FAILED, error)
     return false

@@ -67,7 +67,8 @@ export function useHub(kind: HubType): Hub {
 
   onLoad(() => {
     const stored = storage.get<unknown>(USER_KEY)
-    userInfo.value = isRecord(stored) ? stored : undefined
+    // A record without fields is as empty as no record.
+    userInfo.value = isRecord(stored) && Object.keys(stored).length > 0 ? stored : undefined
     kinolarIndex(kind).then(
       ({ cate, swiper }) => {
         categories.value = cate

@@ -221,15 +221,20 @@ test.describe('films and TV-series hubs', () => {
     })
   }
 
-  test('a slide tap opens the login sheet when the hub opened with no user stored', async ({ page, backend }) => {
-    await open(page, backend, 'pages/sereach/sereach')
-    await expect(topPage(page).locator('[data-test=search-form]')).toBeVisible()
-    await page.evaluate(() => localStorage.removeItem('userInfo'))
-    await nav(page, (n) => n.push('pages/kinolar/kinolar'))
-    await topPage(page).locator('[data-test=hub-slide]').first().click()
-    await expect(page.locator('[data-test=applogin]')).toBeVisible()
-    expect(await current(page)).toMatchObject({ route: 'pages/kinolar/kinolar' })
-  })
+  for (const [name, stored] of [
+    ['no user stored', null],
+    ['a stored record without fields', '{}'],
+  ] as const) {
+    test(`a slide tap opens the login sheet when the hub opened with ${name}`, async ({ page, backend }) => {
+      await open(page, backend, 'pages/sereach/sereach')
+      await expect(topPage(page).locator('[data-test=search-form]')).toBeVisible()
+      await page.evaluate((value) => (value === null ? localStorage.removeItem('userInfo') : localStorage.setItem('userInfo', value)), stored)
+      await nav(page, (n) => n.push('pages/kinolar/kinolar'))
+      await topPage(page).locator('[data-test=hub-slide]').first().click()
+      await expect(page.locator('[data-test=applogin]')).toBeVisible()
+      expect(await current(page)).toMatchObject({ route: 'pages/kinolar/kinolar' })
+    })
+  }
 })
 
 test.describe('search', () => {

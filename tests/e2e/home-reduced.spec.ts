@@ -86,6 +86,28 @@ test.describe('reduced home layouts', () => {
     await expect.poll(() => current(page)).toEqual({ route: 'pages/movie/tastik', query: { id: String(list[0].id) } })
   })
 
+  test('the layout is the early ask’s, even when the later ask answers first', async ({ page, backend }) => {
+    await seedStore(page, { language: 'ug' })
+    await languageFlags(page, { login_lang: 1, bannur_w: 1 })
+    let asked = 0
+    let releaseEarly!: () => void
+    const early = new Promise<void>((resolve) => (releaseEarly = resolve))
+    await page.route('**/api.php/login/ipqaxun', async (route) => {
+      const mine = ++asked
+      const response = await route.fetch()
+      const body = { ...((await response.json()) as Record<string, unknown>), skot: 0, bat_status: mine === 1 ? 2 : 3 }
+      if (mine === 1) await early
+      await route.fulfill({ response, json: body })
+    })
+    await frozenClock(page)
+    await openApp(page, backend)
+    await expect.poll(() => asked).toBe(2)
+    // the later answer has set the mode only
+    await expect(reduced(page).locator('[data-test=reduced-home]')).toHaveAttribute('data-layout', '0')
+    releaseEarly()
+    await expect(reduced(page).locator('[data-test=reduced-home]')).toHaveAttribute('data-layout', '2')
+  })
+
   for (const bat of [0, 4, '2']) {
     test(`bat_status ${JSON.stringify(bat)}: an empty home view beside the bar; the account view works`, async ({ page, backend }) => {
       await openReduced(page, backend, bat)
