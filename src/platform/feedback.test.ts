@@ -6,7 +6,7 @@ import { currentPageContext } from './navigation'
 import { actionSheet, hideLoading, showLoading } from './feedback'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
-vi.mock('./navigation', () => ({ currentPageContext: vi.fn() }))
+vi.mock('./navigation', () => import('./navigation/testing'))
 
 function page(route: string): PageContext {
   const context = new PageContext(route, {})

@@ -1,20 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Label from './Label.vue'
+import { clearMoves, moves } from '~/platform/navigation/testing'
 
-const calls: string[] = []
-vi.mock('~/platform/navigation', async (original) => {
-  const real = await original<typeof import('~/platform/navigation')>()
-  return {
-    ...real,
-    push: vi.fn(async (url: string) => (calls.push(`push ${url}`), true)),
-    switchTab: vi.fn(async (url: string) => (calls.push(`switchTab ${url}`), true)),
-  }
-})
+vi.mock('~/platform/navigation', () => import('~/platform/navigation/testing'))
 
-beforeEach(() => {
-  calls.length = 0
-})
+beforeEach(clearMoves)
 
 describe('Label', () => {
   it.each([
@@ -27,15 +18,15 @@ describe('Label', () => {
     const w = mount(Label, { props: { name: 'x', type } })
     await w.find('[data-test="label-more"] span').trigger('click')
     await w.find('[data-test="label-arrow"]').trigger('click')
-    expect(calls).toEqual([...expected, ...expected])
+    expect(moves).toEqual([...expected, ...expected])
   })
 
   it('opens the variety landing from its icon whatever the type; the title takes no tap', async () => {
     const w = mount(Label, { props: { name: 'توپلام', type: 'kiska', lang: 'ug' } })
     await w.find('[data-test="label-title"]').trigger('click')
-    expect(calls).toEqual([])
+    expect(moves).toEqual([])
     await w.find('[data-test="label-icon"]').trigger('click')
-    expect(calls).toEqual(['push pages/moviePage/moviePage'])
+    expect(moves).toEqual(['push pages/moviePage/moviePage'])
     expect(w.find('[data-test="label-title"]').text()).toBe('توپلام')
     expect(w.find('[data-test="label-more"]').text()).toBe('تىخىمۇ كۆپ')
   })

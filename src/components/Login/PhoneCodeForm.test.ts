@@ -8,7 +8,7 @@ import PhoneCodeForm from './PhoneCodeForm.vue'
 
 vi.mock('~/api/login', () => ({ sendCode: vi.fn(), appphoneLogin: vi.fn() }))
 vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(() => ({ page: '', left: false })), hideLoading: vi.fn() }))
-vi.mock('~/platform/navigation', () => ({ restart: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('~/platform/navigation', () => import('~/platform/navigation/testing'))
 
 const answer = (code: number) => ({ code, msg: '', data: null, body: {} }) as never
 

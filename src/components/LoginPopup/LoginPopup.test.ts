@@ -9,11 +9,7 @@ import LoginPopup from './LoginPopup.vue'
 vi.mock('~/api/login', () => ({ sendCode: vi.fn(), appphoneLogin: vi.fn() }))
 vi.mock('~/composables/login/wechatLogin', () => ({ wechatLogin: vi.fn() }))
 vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(() => ({ page: '', left: false })), hideLoading: vi.fn() }))
-vi.mock('~/platform/navigation', async (actual) => ({
-  ...(await actual<typeof import('~/platform/navigation')>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  restart: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('~/platform/navigation', () => import('~/platform/navigation/testing'))
 
 const USER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30 }
 const THEME = { id: 0 as const, user_bg: '#f1f1f1', text_color: '#014e60' }

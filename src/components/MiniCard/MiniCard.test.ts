@@ -3,20 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FilmCard } from '~/types'
 import MiniCardQolpan from '~/components/MiniCardQolpan/MiniCardQolpan.vue'
 import MiniCard from './MiniCard.vue'
+import { clearMoves, moves } from '~/platform/navigation/testing'
 
-const calls: string[] = []
-vi.mock('~/platform/navigation', async (original) => {
-  const real = await original<typeof import('~/platform/navigation')>()
-  return {
-    ...real,
-    push: vi.fn(async (url: string) => (calls.push(`push ${url}`), true)),
-    replace: vi.fn(async (url: string) => (calls.push(`replace ${url}`), true)),
-  }
-})
+vi.mock('~/platform/navigation', () => import('~/platform/navigation/testing'))
 
-beforeEach(() => {
-  calls.length = 0
-})
+beforeEach(clearMoves)
 
 const card = (id: number, extra: Partial<FilmCard> = {}): FilmCard => ({ id, img: `/p${id}.svg`, title: `ug${id}`, title_zh: `zh${id}`, ...extra })
 
@@ -58,7 +49,7 @@ describe('MiniCard', () => {
   ])('a tap in a %s list on %j does %s', async (type, c, call) => {
     const w = mount(MiniCard, { props: { List: [c], type } })
     await w.find('[data-test="card"]').trigger('click')
-    expect(calls).toEqual([call])
+    expect(moves).toEqual([call])
   })
 
   it('draws server titles as text', () => {
@@ -77,6 +68,6 @@ describe('MiniCardQolpan', () => {
     expect(w.find('p').element.textContent).toBe(' ug9')
     await w.find('[data-test="card"]').trigger('click')
     expect(w.emitted('ChangeLogin')).toEqual([[9, name]])
-    expect(calls).toEqual([call])
+    expect(moves).toEqual([call])
   })
 })

@@ -3,21 +3,15 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useModeStore } from '~/store'
 import MiniTabbar from './MiniTabbar.vue'
+import { animateShownPage, currentPage, switchTab } from '~/platform/navigation/testing'
 
-const switchTab = vi.fn((_url: string) => Promise.resolve(true))
-const animateShownPage = vi.fn((_route: string) => undefined)
-vi.mock('~/platform/navigation', () => ({
-  switchTab: (url: string) => switchTab(url),
-  animateShownPage: (route: string) => animateShownPage(route),
-  depth: () => 1,
-  currentPage: () => ({ route: 'pages/me/me', query: {} }),
-}))
+vi.mock('~/platform/navigation', () => import('~/platform/navigation/testing'))
 
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
-  switchTab.mockClear()
-  animateShownPage.mockClear()
+  vi.clearAllMocks()
+  currentPage.mockReturnValue({ route: 'pages/me/me', query: {} })
 })
 
 const labels = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.mini-tabbar__label').map((l) => l.text())

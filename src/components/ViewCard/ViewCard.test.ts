@@ -9,10 +9,7 @@ import ViewCard from './ViewCard.vue'
 
 vi.mock('~/api/library', () => ({ delUserView: vi.fn(), cardUserView: vi.fn() }))
 vi.mock('~/platform/feedback', () => ({ notify: vi.fn(), showLoading: vi.fn(() => ({ page: '', left: false })), hideLoading: vi.fn() }))
-vi.mock('~/platform/navigation', async (actual) => ({
-  ...(await actual<typeof import('~/platform/navigation')>()),
-  push: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('~/platform/navigation', () => import('~/platform/navigation/testing'))
 
 const item = (id: number | string, vid: number): WatchListItem => ({ id, vid, img: '', title: `t${vid}`, title_zh: '', qisim: 1, qisim_count: 3, type: 1 })
 // One server sends ids as numbers, another as texts.

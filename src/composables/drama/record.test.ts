@@ -8,7 +8,7 @@ import { isLocked, startIndex, useDramaRecord } from './record'
 
 vi.mock('~/api/drama', () => ({ SortVideoPlay: vi.fn(), GetQisim: vi.fn() }))
 vi.mock('~/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), notify: vi.fn() }))
-vi.mock('~/platform/navigation', () => ({ setTitle: vi.fn(), onHide: vi.fn(), onUnload: vi.fn(), push: vi.fn() }))
+vi.mock('~/platform/navigation', () => import('~/platform/navigation/testing'))
 
 const episode = (id: number, coin = 0): DramaEpisode => ({ id, _id: `e${id}`, pid: 9, url: `/e${id}.mp4`, coin, like: 1, like_n: 0, iszj: 1 })
 const drama = (type = 0, ...coins: number[]): DramaRecord => ({ id: 9, title: 't', title_zh: 'z', img: '', type, pul: 9.9, qisim: coins.map((c, i) => episode(i + 1, c)), inkas: [] })

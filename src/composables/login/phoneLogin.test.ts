@@ -10,7 +10,7 @@ import { usePhoneLogin } from './phoneLogin'
 vi.mock('~/api/login', () => ({ sendCode: vi.fn(), appphoneLogin: vi.fn() }))
 vi.mock('~/api/account', () => ({ appphonebd: vi.fn() }))
 vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(() => ({ page: '', left: false })), hideLoading: vi.fn() }))
-vi.mock('~/platform/navigation', () => ({ restart: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('~/platform/navigation', () => import('~/platform/navigation/testing'))
 
 const USER = { id: 1003, nickName: 'n', avatarUrl: '', end_time: 0 }
 const answer = (code: number, data: unknown = null, msg = '') => ({ code, msg, data, body: {} }) as never

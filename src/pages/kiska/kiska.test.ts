@@ -6,7 +6,7 @@ import kiska from './kiska.vue'
 const refreshed = vi.hoisted(() => ({ count: 0 }))
 
 vi.mock('~/api/feeds', () => ({ kiskaTab: vi.fn(async () => null), hotDramas: vi.fn(async () => []) }))
-vi.mock('~/platform/navigation', () => ({ onLoad: vi.fn(), onShow: vi.fn(), onPageScroll: vi.fn(), onReachBottom: vi.fn(), switchTab: vi.fn() }))
+vi.mock('~/platform/navigation', () => import('~/platform/navigation/testing'))
 vi.mock('~/components/MiniTabbar/MiniTabbar.vue', async () => {
   const { defineComponent: define } = await import('vue')
   return {
