@@ -12,6 +12,7 @@ import { createState, upsertUser, type State } from './state.ts'
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings.ts'
 import { registerTestRoutes } from './test-routes.ts'
 import { dropAllPictures, registerUploads } from './uploads.ts'
+import { mediaSigner, registerMedia } from './media.ts'
 import { registerWeb } from './web.ts'
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -31,6 +32,8 @@ export interface SampleServer {
   /** the last SMS code sent to `phone` */
   smsCode(phone: string): string | undefined
   upsertUser(fields: Partial<UserRecord> & { id: number }): UserRecord
+  /** a media address on the web host ("/media/…") signed for `uid`, as an answer would carry it */
+  signMedia(address: string, uid?: number): string
 }
 
 export interface LogOptions {
@@ -59,6 +62,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<SampleServer
   const state = createState()
   const faults = new Faults()
   const badRequests: BadRequest[] = []
+  const media = mediaSigner(settings.mediaSigningKey)
 
   const s: SampleServer = {
     app,
@@ -76,6 +80,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<SampleServer
     release: (path) => faults.release(path),
     smsCode: (phone) => state.sms.get(phone)?.code,
     upsertUser: (fields) => upsertUser(state, fields),
+    signMedia: (address, uid = 0) => media.sign(address, uid),
   }
 
   // An empty JSON body counts as no body: the bodyless POSTs may still send the header.
@@ -121,10 +126,11 @@ export async function buildServer(opts: BuildOptions = {}): Promise<SampleServer
     faults.release()
   })
 
-  registerApi(app, { state, faults, badRequests, settings })
+  registerApi(app, { state, faults, badRequests, settings, media })
   registerUploads(app, state)
   registerPayNotify(app, state, settings)
   registerPayProvider(app, state, settings)
+  registerMedia(app, media)
   await registerWeb(app, resolve(distDir ?? DEFAULT_DIST_DIR))
   // Not registered at all unless asked for: a test door behind a proxy is a door for everyone.
   if (settings.testRoutes) {

@@ -15,6 +15,7 @@ describe('settings from the environment', () => {
     [{ CORS_ORIGINS: 'https://a.example, http://localhost:5173' }, { corsOrigins: ['https://a.example', 'http://localhost:5173'] }],
     [{ VITE_WECHAT_SANDBOX: 'off', SMS_SANDBOX: '0' }, { wechatSandbox: false, smsSandbox: false }],
     [{ PAY_MERCHANT_KEY: ' operator ', DATA_DIR: '/srv/tarvo' }, { merchantKey: 'operator', dataDir: '/srv/tarvo' }],
+    [{ MEDIA_SIGNING_KEY: ' operator-media ' }, { mediaSigningKey: 'operator-media' }],
   ])('reads %j', (env, expected) => {
     expect(settingsFromEnv(env)).toMatchObject(expected)
   })

@@ -17,6 +17,8 @@ export interface ServerSettings {
   merchantKey: string
   /** where uploaded pictures are written */
   dataDir: string
+  /** the secret media addresses are signed with; unset: a random one per start */
+  mediaSigningKey?: string
 }
 
 /** The sample's merchant key; an operator sets their provider's own. */
@@ -57,5 +59,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     smsSandbox: onOff(env.SMS_SANDBOX, DEFAULT_SETTINGS.smsSandbox),
     merchantKey: env.PAY_MERCHANT_KEY?.trim() || DEFAULT_SETTINGS.merchantKey,
     dataDir: env.DATA_DIR?.trim() || DEFAULT_SETTINGS.dataDir,
+    mediaSigningKey: env.MEDIA_SIGNING_KEY?.trim() || undefined,
   }
 }

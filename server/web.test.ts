@@ -4,6 +4,7 @@ import { brotliCompressSync, brotliDecompressSync } from 'node:zlib'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app.ts'
+import { mediaSigner } from './media.ts'
 
 const root = mkdtempSync(join(tmpdir(), 'tarvo-web-'))
 const dist = join(root, 'dist')
@@ -15,8 +16,11 @@ writeFileSync(join(dist, 'assets', 'app.js.br'), brotliCompressSync('export {}')
 writeFileSync(join(dist, 'assets', 'face-abc123.woff2'), 'font')
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 
+const KEY = 'web-test-key'
 const get = async (url: string, headers: Record<string, string> = {}, distDir = dist) =>
-  (await buildServer({ distDir })).app.inject({ method: 'GET', url, headers })
+  (await buildServer({ distDir, mediaSigningKey: KEY })).app.inject({ method: 'GET', url, headers })
+/** A media address as an answer hands it out. */
+const signed = (path: string) => mediaSigner(KEY).sign(path, 0)
 
 describe('web host', () => {
   it('leads / to the app', async () => {
@@ -61,14 +65,15 @@ describe('web host', () => {
     ['/man.png', {}, 'no-cache'],
     ['/media/sample.mp4', {}, 'no-cache'],
     ['/media/hls/stream.m3u8', {}, 'no-cache'],
+    ['/media/tarvo.apk', {}, 'no-cache'],
   ])('caches %s (%j) as %s', async (url, headers: Record<string, string>, policy) => {
-    const res = await get(url, headers)
+    const res = await get(url.startsWith('/media/') ? signed(url) : url, headers)
     expect(res.statusCode).toBe(200)
     expect(res.headers['cache-control']).toBe(policy)
   })
 
   it('answers a revalidation of an unchanged file with 304', async () => {
-    for (const url of ['/duanju/index.html', '/media/sample.mp4']) {
+    for (const url of ['/duanju/index.html', signed('/media/sample.mp4'), signed('/media/hls/master.m3u8')]) {
       const first = await get(url)
       expect(first.headers.etag, url).toBeTruthy()
       const again = await get(url, { 'if-none-match': String(first.headers.etag) })
@@ -105,14 +110,14 @@ describe('web host', () => {
     ['/media/hls/stream.m3u8', 'application/vnd.apple.mpegurl'],
     ['/media/hls/segment-000.ts', 'video/mp2t'],
   ])('serves %s as %s', async (url, type) => {
-    const res = await get(url)
+    const res = await get(url.startsWith('/media/') ? signed(url) : url)
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain(type)
   })
 
   it('serves byte ranges of media, with CORS for a video on an allowed origin', async () => {
-    const { app } = await buildServer({ distDir: dist, corsOrigins: ['http://localhost:5173'] })
-    const res = await app.inject({ method: 'GET', url: '/media/sample.mp4', headers: { range: 'bytes=0-99', origin: 'http://localhost:5173' } })
+    const { app } = await buildServer({ distDir: dist, corsOrigins: ['http://localhost:5173'], mediaSigningKey: KEY })
+    const res = await app.inject({ method: 'GET', url: signed('/media/sample.mp4'), headers: { range: 'bytes=0-99', origin: 'http://localhost:5173' } })
     expect(res.statusCode).toBe(206)
     expect(res.rawPayload.length).toBe(100)
     expect(res.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/)
@@ -120,8 +125,8 @@ describe('web host', () => {
   })
 
   it('has a master playlist naming a variant that is served', async () => {
-    const master = await get('/media/hls/master.m3u8')
-    const variant = master.body.split('\n').find((line) => line.endsWith('.m3u8'))
+    const master = await get(signed('/media/hls/master.m3u8'))
+    const variant = master.body.split('\n').find((line) => /^[^#].*\.m3u8\?/.test(line))
     expect(master.body).toContain('#EXT-X-STREAM-INF')
     expect((await get(`/media/hls/${variant}`)).statusCode).toBe(200)
   })

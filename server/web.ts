@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
-const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url))
+export const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url))
 
 /** A file whose address changes whenever its bytes do: kept for a year and never asked about again. */
 export const FOREVER = 'public, max-age=31536000, immutable'
@@ -29,7 +29,7 @@ function policyFor(root: string) {
 export async function registerWeb(app: FastifyInstance, distDir: string): Promise<void> {
   app.get('/', (_request, reply) => reply.redirect('/duanju/'))
 
-  // /static/..., /media/... and the pictures and pages at the top level; @fastify/send keeps paths inside the root.
+  // /static/..., /media/... (video only through media.ts) and the pictures and pages at the top level; @fastify/send keeps paths inside the root.
   // ETag and Last-Modified come with every file, byte ranges with media.
   await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/', index: false, cacheControl: false, setHeaders: policyFor(PUBLIC_DIR) })
 

@@ -77,10 +77,8 @@ export function registerBrowse(api: Api): void {
     return ok(kind ? pageOf(catalogue.hottest(kind), body.page).map(records.filmCard) : [])
   })
 
-  api.post('/index/kanal', {}, ({ origin }) => {
-    const { url } = recordsFor(origin)
-    return ok(SEED.channels.map((c) => ({ ...c, urls: url(c.urls) })))
-  })
+  // Live channels are open to everyone, signed like every other stream.
+  api.post('/index/kanal', {}, ({ media }) => ok(SEED.channels.map((c) => ({ ...c, urls: media.open(c.urls, 0) }))))
 
   api.post('/kinolar/index', { type: t.text }, ({ body, origin }) => {
     const { url } = recordsFor(origin)

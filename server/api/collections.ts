@@ -1,6 +1,7 @@
 import type { FilmElan, FilmRecord } from '../../src/types/film.ts'
 import type { UserRecord } from '../../src/types/user.ts'
 import { catalogue, recordsFor, type Records, type SeedFilm } from '../catalogue.ts'
+import { windowEnd, type MediaAddresses } from '../media.ts'
 import { userOrGuest } from '../state.ts'
 import { isUnlocked } from './film.ts'
 import { filmComments, filmLike } from './show.ts'
@@ -12,14 +13,16 @@ const RELATED_COUNT = 6
 
 /**
  * The film record as a viewer sees it. With VIP days or a bought film every episode is open, and so
- * is an episode the viewer opened with coins; otherwise each episode keeps its seed price. Every third film
- * sends its free-preview settings as texts, as some backends do.
+ * is an episode the viewer opened with coins; otherwise each episode keeps its seed price, and its
+ * addresses yield only the free window. Every third film sends its free-preview settings as texts,
+ * as some backends do.
  */
-export function filmRecord(film: SeedFilm, user: UserRecord, records: Records, unlocked: (mid: number) => boolean = () => false): FilmRecord {
+export function filmRecord(film: SeedFilm, user: UserRecord, records: Records, media: MediaAddresses, unlocked: (mid: number) => boolean = () => false): FilmRecord {
   const { categories } = catalogue
   const member = user.end_time > 0
   const asSent = (n: number): number | string => (film.id % 3 === 0 ? String(n) : n)
   const category = catalogue.titlePair(categories.tur, film.cate)
+  const preview = windowEnd(film.start_minut * 60 + film.start_skot, film.VideoFreeTime)
   return {
     id: film.id,
     title: film.title,
@@ -41,12 +44,14 @@ export function filmRecord(film: SeedFilm, user: UserRecord, records: Records, u
     start_skot: asSent(film.start_skot),
     munasiwatlik: catalogue.related(film, RELATED_COUNT).map(records.filmCard),
     qisim: film.qisim.map((e) => {
-      const open = member || unlocked(e.id)
+      const open = member || unlocked(e.id) || e.coin <= 0
+      // Every variant of a locked episode is locked with it, whatever its own badge says.
+      const url = (address: string) => media.episode(address, user.id, open ? { open } : { open, windowEnd: preview })
       return {
         ...e,
-        url: records.url(e.url),
+        url: url(e.url),
         coin: open ? 0 : e.coin,
-        ...(e.UrlHDRlist && { UrlHDRlist: e.UrlHDRlist.map((v) => ({ ...v, url: records.url(v.url), coin: open ? 0 : v.coin })) }),
+        ...(e.UrlHDRlist && { UrlHDRlist: e.UrlHDRlist.map((v) => ({ ...v, url: url(v.url), coin: open ? 0 : v.coin })) }),
       }
     }),
     user,
@@ -61,13 +66,13 @@ export function registerCollections(api: Api): void {
   api.post('/index/sanati', { cid: t.intText }, ({ body, origin }) => ok(recordsFor(origin).varietyTitles(body.cid)))
 
   // `mid` does not change the answer; `user` is always there, a guest record for the guest; the like and comment count are the caller's.
-  api.post('/Movie/index', { vid: t.intText, mid: t.intText, uid: t.int, device: t.text }, ({ body, state, origin }) => {
+  api.post('/Movie/index', { vid: t.intText, mid: t.intText, uid: t.int, device: t.text }, ({ body, state, origin, media }) => {
     const film = catalogue.film(body.vid)
     if (!film) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这个影片')
     const records = recordsFor(origin)
     const user = userOrGuest(state, body.uid)
     const bought = hasBought(state, user.id, film.id)
-    const record = filmRecord(film, user, records, (mid) => bought || isUnlocked(state, user.id, mid))
+    const record = filmRecord(film, user, records, media, (mid) => bought || isUnlocked(state, user.id, mid))
     return ok({ ...record, videolike: filmLike(state, body.uid, film.id), inkas_num: filmComments(state, film.id).length }, { elan: elan(records) })
   })
 }

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app.ts'
 import { catalogue } from '../catalogue.ts'
+import { LOCKED_CLIP } from '../media.ts'
+
+/** The address `path` on the test host, signed for `uid`. */
+const signed = (path: string | undefined, uid = 0) => expect.stringMatching(new RegExp(`^http://web\\.test:8080${path}\\?u=${uid}&e=\\d+&s=[\\w-]+$`))
 
 const BUYER = 1001
 
@@ -20,7 +24,7 @@ describe('/SortVideo/Play', () => {
     expect(answer.code).toBe(200)
     expect(answer.data).toMatchObject({ id: 5001, title: seed?.title, title_zh: seed?.title_zh, img: `http://web.test:8080${seed?.img}`, pul: seed?.pul, user: { id: 0, coin: 0 } })
     expect(answer.data.qisim.map((e: { coin: number }) => e.coin)).toEqual(seed?.qisim.map((e) => e.coin))
-    expect(answer.data.qisim[0]).toEqual({ id: seed?.qisim[0]?.id, _id: `e${seed?.qisim[0]?.id}`, pid: 5001, url: `http://web.test:8080${seed?.qisim[0]?.url}`, coin: 0, like: 1, like_n: 0, iszj: 1 })
+    expect(answer.data.qisim[0]).toEqual({ id: seed?.qisim[0]?.id, _id: `e${seed?.qisim[0]?.id}`, pid: 5001, url: signed(seed?.qisim[0]?.url), coin: 0, like: 1, like_n: 0, iszj: 1 })
     expect(answer.data.inkas.length).toBeGreaterThan(0)
   })
 
@@ -55,10 +59,11 @@ describe('/SortVideo/Play', () => {
 })
 
 describe('/SortVideo/GetQisim', () => {
-  it('answers any known episode, locked or not, and refuses others', async () => {
+  it('answers an open episode signed, a locked one as nothing of it, and refuses others', async () => {
     const { post } = await server()
-    const locked = catalogue.drama(5001)?.qisim.find((e) => e.coin > 0)
-    expect(await post('/SortVideo/GetQisim', { mid: locked?.id })).toMatchObject({ code: 200, data: `http://web.test:8080${locked?.url}` })
+    const [open, locked] = [0, 1].map((coin) => catalogue.drama(5001)?.qisim.find((e) => (e.coin > 0 ? 1 : 0) === coin))
+    expect(await post('/SortVideo/GetQisim', { mid: open?.id })).toMatchObject({ code: 200, data: signed(open?.url) })
+    expect(await post('/SortVideo/GetQisim', { mid: locked?.id })).toMatchObject({ code: 200, data: signed(LOCKED_CLIP) })
     expect((await post('/SortVideo/GetQisim', { mid: 1 })).code).not.toBe(200)
   })
 })

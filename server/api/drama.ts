@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { DramaComment, DramaEpisode, DramaRecord } from '../../src/types/drama.ts'
-import { catalogue, recordsFor, type SeedDrama } from '../catalogue.ts'
+import { catalogue, recordsFor, type SeedDrama, type SeedDramaEpisode } from '../catalogue.ts'
+import type { MediaAddresses } from '../media.ts'
 import { userOrGuest, type State } from '../state.ts'
 import { t } from './fields.ts'
 import { isUnlocked } from './film.ts'
@@ -18,25 +19,36 @@ function opensAll(state: State, uid: number, drama: SeedDrama): boolean {
   return userOrGuest(state, uid).end_time > 0 || (uid !== 0 && hasBought(state, uid, drama.id))
 }
 
+/** An episode's address for `uid`: a locked one yields nothing of the episode. */
+export function episodeUrl(media: MediaAddresses, uid: number, episode: SeedDramaEpisode, open: boolean): string {
+  return media.episode(episode.url, uid, open || episode.coin <= 0 ? { open: true } : { open: false, windowEnd: 0 })
+}
+
+/** Whether `uid` may watch `episode` of `drama`: free, VIP days, the drama bought or the episode unlocked. */
+export function dramaEpisodeOpen(state: State, uid: number, drama: SeedDrama, episode: SeedDramaEpisode): boolean {
+  return episode.coin <= 0 || opensAll(state, uid, drama) || isUnlocked(state, uid, episode.id)
+}
+
 /** A drama's follow status for `uid`: 2 follows, 1 (also when none is stored) not. */
 export const followStatus = (state: State, uid: number, vid: number): number => state.follows.get(viewer(state, uid))?.get(vid) ?? 1
 
 /** The drama as `uid` sees it: locks, likes, follows and the comments. */
-export function dramaRecord(state: State, origin: string, drama: SeedDrama, uid: number): DramaRecord {
+export function dramaRecord(state: State, origin: string, media: MediaAddresses, drama: SeedDrama, uid: number): DramaRecord {
   const records = recordsFor(origin)
-  const open = opensAll(state, uid, drama)
   const iszj = followStatus(state, uid, drama.id)
-  const qisim: DramaEpisode[] = drama.qisim.map((e) => ({
-    id: e.id,
-    _id: `e${e.id}`,
-    pid: drama.id,
-    url: records.url(e.url),
-    // VIP days, the whole drama bought, or this episode opened with coins
-    coin: open || isUnlocked(state, uid, e.id) ? 0 : e.coin,
-    like: episodeLike(state, uid, e.id),
-    like_n: episodeLikeCount(state, e.id),
-    iszj,
-  }))
+  const qisim: DramaEpisode[] = drama.qisim.map((e) => {
+    const open = dramaEpisodeOpen(state, uid, drama, e)
+    return {
+      id: e.id,
+      _id: `e${e.id}`,
+      pid: drama.id,
+      url: episodeUrl(media, uid, e, open),
+      coin: open ? 0 : e.coin,
+      like: episodeLike(state, uid, e.id),
+      like_n: episodeLikeCount(state, e.id),
+      iszj,
+    }
+  })
   const user = userOrGuest(state, uid)
   return {
     id: drama.id,
@@ -53,18 +65,19 @@ export function dramaRecord(state: State, origin: string, drama: SeedDrama, uid:
 
 /** The short-drama players: the drama record, an episode's address and follows (likes: show.ts). */
 export function registerDrama(api: Api): void {
-  api.post('/SortVideo/Play', { vid: t.intText, mid: t.intText, uid: t.intText }, ({ body, state, origin }) => {
+  api.post('/SortVideo/Play', { vid: t.intText, mid: t.intText, uid: t.intText }, ({ body, state, origin, media }) => {
     const drama = catalogue.drama(body.vid)
     if (!drama) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这部短剧')
     // A `mid` of another drama, or none, still answers the drama: the app picks its start.
-    return ok(dramaRecord(state, origin, drama, viewer(state, body.uid)))
+    return ok(dramaRecord(state, origin, media, drama, viewer(state, body.uid)))
   })
 
-  // The body names no user: the address of any known episode, locked or not.
-  api.post('/SortVideo/GetQisim', { mid: t.intText }, ({ body, origin }) => {
+  // The body names no user: the address as the guest may have it, the same the drama record gives.
+  api.post('/SortVideo/GetQisim', { mid: t.intText }, ({ body, state, media }) => {
     const found = catalogue.episode(body.mid)
     if (!found?.drama) return refuse('بۇ قىسىم تېپىلمىدى', '没有找到这一集')
-    return ok(recordsFor(origin).url(found.episode.url))
+    const uid = 0
+    return ok(episodeUrl(media, uid, found.episode, dramaEpisodeOpen(state, uid, found.drama, found.episode)))
   })
 
   api.post('/show/UserAgxix', { data: t.object({ vid: t.intText, uid: t.intText, status: t.intText }) }, ({ body, state }) => {

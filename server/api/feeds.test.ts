@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app.ts'
 import { catalogue } from '../catalogue.ts'
+import { LOCKED_CLIP } from '../media.ts'
 
 async function server() {
   const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
@@ -24,10 +25,13 @@ describe('/SortVideo/index_all', () => {
       title: drama?.title,
       title_zh: drama?.title_zh,
       img: `http://web.test:8080${drama?.img}`,
-      url: `http://web.test:8080${drama?.qisim[0]?.url}`,
+      url: expect.stringMatching(new RegExp(`^http://web\\.test:8080${drama?.qisim[0]?.url}\\?u=0&e=\\d+&s=`)),
       coin: drama?.qisim[0]?.coin,
     })
     expect(first.url).toMatch(/\/media\/kiska\//)
+    // A drama whose first episode is locked previews nothing of it.
+    const locked = pages.flatMap((p) => p.data).find((item: { coin: number }) => item.coin > 0)
+    expect(new URL(locked.url).pathname).toBe(LOCKED_CLIP)
   })
 
   it('takes the page as a numeric text too, and refuses a body without one', async () => {

@@ -1,5 +1,6 @@
 import { catalogue, pageOf, recordsFor } from '../catalogue.ts'
 import type { FeedItem, KiskaTab } from '../../src/types/feeds.ts'
+import { dramaEpisodeOpen, episodeUrl } from './drama.ts'
 import { t } from './fields.ts'
 import { ok, type Api } from './router.ts'
 
@@ -9,13 +10,17 @@ const NEWEST_COUNT = 6
 
 /** The short-drama feeds: the preview feed's clips and the short-drama tab's content. */
 export function registerFeeds(api: Api): void {
-  // Each clip is one drama's first episode, so the history `mid` stays an episode id.
-  api.post('/SortVideo/index_all', { page: t.intText }, ({ body, origin }) => {
+  // Each clip is one drama's first episode, so the history `mid` stays an episode id; a locked one
+  // is locked as in the drama record.
+  api.post('/SortVideo/index_all', { page: t.intText }, ({ body, state, origin, media }) => {
     const records = recordsFor(origin)
+    const uid = 0
     const items: FeedItem[] = pageOf(catalogue.dramas, body.page).flatMap((drama) => {
       const first = drama.qisim[0]
       if (!first) return []
-      return [{ id: drama.id, _id: first.id, title: drama.title, title_zh: drama.title_zh, img: records.url(drama.img), url: records.url(first.url), coin: first.coin }]
+      const open = dramaEpisodeOpen(state, uid, drama, first)
+      const url = episodeUrl(media, uid, first, open)
+      return [{ id: drama.id, _id: first.id, title: drama.title, title_zh: drama.title_zh, img: records.url(drama.img), url, coin: open ? 0 : first.coin }]
     })
     return ok(items)
   })

@@ -2,6 +2,7 @@ import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { Faults } from '../faults.ts'
 import { DEFAULT_SETTINGS } from '../settings.ts'
+import { mediaSigner } from '../media.ts'
 import { createState } from '../state.ts'
 import { t } from './fields.ts'
 import { createApi, type BadRequest } from './router.ts'
@@ -10,7 +11,7 @@ import { createApi, type BadRequest } from './router.ts'
 async function probe() {
   const app = Fastify()
   const badRequests: BadRequest[] = []
-  const api = createApi(app, { state: createState(), faults: new Faults(), badRequests })
+  const api = createApi(app, { state: createState(), faults: new Faults(), badRequests, media: mediaSigner() })
   const echo = ({ body }: { body: unknown }) => ({ code: 200, msg: '', data: body })
   api.post('/probe/ids', { vid: t.intText, price: t.numText, 'qisim?': t.int, title: t.text }, echo)
   api.post('/probe/wrapped', { data: t.object({ vid: t.intText, mid: t.intText }) }, echo)
@@ -61,7 +62,7 @@ describe('origin of a request', () => {
   async function originFor(headers: Record<string, string>, publicOrigin?: string) {
     const app = Fastify()
     const settings = { ...DEFAULT_SETTINGS, publicOrigin }
-    const api = createApi(app, { state: createState(), faults: new Faults(), badRequests: [], settings })
+    const api = createApi(app, { state: createState(), faults: new Faults(), badRequests: [], settings, media: mediaSigner() })
     api.get('/probe/origin', ({ origin }) => ({ code: 200, msg: '', data: origin }))
     await app.ready()
     const res = await app.inject({ method: 'GET', url: '/api.php/probe/origin', headers })

@@ -3,6 +3,7 @@ import type { Envelope } from '../../src/types/envelope.ts'
 import { apiPath, type Faults } from '../faults.ts'
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings.ts'
 import type { State } from '../state.ts'
+import { mediaAddresses, type MediaAddresses, type MediaSigner } from '../media.ts'
 import { checker, objectField, type BodyOf, type Fields } from './fields.ts'
 
 export const API_PREFIX = '/api.php'
@@ -22,6 +23,8 @@ export interface Context<B> {
   /** the public origin, for absolute addresses on the web host */
   origin: string
   settings: ServerSettings
+  /** signed media addresses on `origin` */
+  media: MediaAddresses
 }
 
 /** The whole answer body; usually an envelope, possibly with extra top-level fields. */
@@ -54,6 +57,7 @@ export interface ApiDeps {
   faults: Faults
   badRequests: BadRequest[]
   settings?: ServerSettings
+  media: MediaSigner
 }
 
 /** "<Uyghur> / <Chinese>": no request tells which language the user reads. */
@@ -118,7 +122,9 @@ export function createApi(app: FastifyInstance, deps: ApiDeps): Api {
         if (fault) await deps.faults.wait(fault)
         if (fault?.status) return reply.code(fault.status).send({ code: fault.status, msg: 'injected fault', data: null })
         if (fault?.malformed) return reply.type('application/json').send('{"code":200,"msg":"","data":{')
-        const answer: Record<string, unknown> = { ...(await handler({ body: body as never, state: deps.state, request, origin: originOf(request, settings.publicOrigin), settings })) }
+        const origin = originOf(request, settings.publicOrigin)
+        const media = mediaAddresses(deps.media, origin)
+        const answer: Record<string, unknown> = { ...(await handler({ body: body as never, state: deps.state, request, origin, settings, media })) }
         if (fault?.code !== undefined) answer.code = fault.code
         if (fault?.omit) delete answer[fault.omit]
         return answer

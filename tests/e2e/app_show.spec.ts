@@ -168,14 +168,14 @@ test.describe('list player: the start step', () => {
     await page.route(`**/api.php${ADDRESS}`, async (route: Route) => {
       const { mid } = route.request().postDataJSON() as { mid: number }
       if (mid === failing) await route.fulfill({ status: 500, body: '' })
-      else await route.fulfill({ json: { code: 200, msg: '', data: `${backend.origin}/media/kiska/clip.mp4?episode=${mid}` } })
+      else await route.fulfill({ json: { code: 200, msg: '', data: backend.media(`/media/kiska/clip.mp4?episode=${mid}`) } })
     })
     await openAsVip(page, backend, OPEN_FIRST)
     const src = (i: number) => cells(page).nth(i).locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc || v.src)
     await expect.poll(() => src(0)).toContain(`?episode=${drama.qisim[0]?.id}`)
     await swipe(page, -80)
     await expect(cells(page)).toHaveCount(3)
-    await expect.poll(() => src(2)).toBe(`${backend.origin}${drama.qisim[2]?.url}`)
+    await expect.poll(() => src(2)).toBe(backend.media(drama.qisim[2]?.url ?? '', VIP.id))
   })
 })
 

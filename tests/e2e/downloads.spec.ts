@@ -57,7 +57,7 @@ const storedList = async (page: Page) => (await stored(page, 'downloadList')) as
 
 test.describe('downloads', () => {
   test('a real download runs to the end, says so, keeps its file and plays it', async ({ page, backend }) => {
-    await openDownloads(page, backend, [entry(`${backend.origin}/media/sample.mp4`)])
+    await openDownloads(page, backend, [entry(backend.media('/media/sample.mp4'))])
     await expect(topPage(page).locator('[data-test=nav-title]')).toHaveText('چۈشۈرۈلگەنلەر')
     await expect(toast(page)).toHaveText('چۈشۈرۈش مۇۋەپپەقىيەتلىك')
     await expect(part(page, 'status')).toHaveText('تامام')
@@ -115,7 +115,7 @@ test.describe('downloads', () => {
 
   test('a 404 fails with the failure toast and offers a resume', async ({ page, backend, allowConsoleError }) => {
     allowConsoleError(/status of 404/)
-    await openDownloads(page, backend, [entry(`${backend.origin}/media/missing.mp4`)])
+    await openDownloads(page, backend, [entry(backend.media('/media/missing.mp4'))])
     await expect(toast(page)).toHaveText('چۈشۈرۈش خاتا: نامەلۇم خاتالىق')
     await expect(part(page, 'status')).toHaveText('خاتا')
     await expect(part(page, 'resume')).toBeVisible()
@@ -143,7 +143,7 @@ test.describe('downloads', () => {
 
   test('playlists ask one at a time: kept for online play, or removed', async ({ page, backend }) => {
     const list = [
-      entry(`${backend.origin}/media/hls/master.m3u8`, { vid: 35, mid: 1 }),
+      entry(backend.media('/media/hls/master.m3u8'), { vid: 35, mid: 1 }),
       entry(`${backend.origin}/play/m3u8/stream?id=2`, { vid: 35, mid: 2 }),
     ]
     await openDownloads(page, backend, list, 'zh')

@@ -28,6 +28,8 @@ export interface Backend {
   release(path?: string): Promise<number>
   upsertUser(user: Record<string, unknown>): Promise<void>
   smsCode(phone: string): Promise<string>
+  /** a media address ("/media/…", perhaps with a query) on this backend, signed for `uid` as an answer would carry it */
+  media(address: string, uid?: number): string
 }
 
 interface Fixtures {
@@ -44,14 +46,14 @@ interface Fixtures {
   privacyConsent: boolean
 }
 
-export const test = base.extend<Fixtures, { server: { origin: string; reset(): void; badRequests: unknown[] } }>({
+export const test = base.extend<Fixtures, { server: { origin: string; reset(): void; badRequests: unknown[]; signMedia(address: string, uid?: number): string } }>({
   server: [
     async ({}, use) => {
       const sample = await buildServer({ distDir, logger: false, testRoutes: true })
       await sample.app.listen({ host: '127.0.0.1', port: 0 })
       const address = sample.app.server.address()
       const port = typeof address === 'object' && address ? address.port : 0
-      await use({ origin: `http://127.0.0.1:${port}`, reset: () => sample.reset(), badRequests: sample.badRequests })
+      await use({ origin: `http://127.0.0.1:${port}`, reset: () => sample.reset(), badRequests: sample.badRequests, signMedia: (address, uid) => sample.signMedia(address, uid) })
       await sample.app.close()
     },
     { scope: 'worker' },
@@ -75,6 +77,7 @@ export const test = base.extend<Fixtures, { server: { origin: string; reset(): v
         const body = (await response.json()) as { code?: string }
         return body.code ?? ''
       },
+      media: (address, uid) => server.origin + server.signMedia(address, uid),
     })
     expect(server.badRequests, 'requests the sample backend refused as malformed (HTTP 400)').toEqual([])
   },

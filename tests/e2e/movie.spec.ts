@@ -30,7 +30,8 @@ test.describe('film page loading', () => {
       notes_zh: film.notes_zh,
       type: 'kino',
     })
-    await expect(video(page)).toHaveAttribute('src', /long\/film\.mp4/)
+    // A guest's address of the locked episode yields its free window only.
+    await expect(video(page)).toHaveAttribute('src', /long\/film\.window-\d{3}\.mp4\?u=0&e=\d+&s=/)
     await filmPage(page).screenshot({ path: 'test-results/movie.png' })
   })
 })

@@ -7,8 +7,8 @@ const fullScreenClass = (page: Page) => page.evaluate(() => document.fullscreenE
 
 /** Two free episodes of the sample film; the first has two qualities. */
 const episodes = (backend: Backend) => [
-  { id: 7, url: `${backend.origin}/media/sample.mp4`, coin: 0, UrlHDRlist: [{ HDRtitle: '720P', url: `${backend.origin}/media/sample.mp4` }] },
-  { id: 8, url: `${backend.origin}/media/sample.mp4?episode=2`, coin: 0 },
+  { id: 7, url: backend.media('/media/sample.mp4'), coin: 0, UrlHDRlist: [{ HDRtitle: '720P', url: backend.media('/media/sample.mp4') }] },
+  { id: 8, url: backend.media('/media/sample.mp4?episode=2'), coin: 0 },
 ]
 
 /** Stops the page's timers (an installed clock still flows on its own) until the test moves them. */

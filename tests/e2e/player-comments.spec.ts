@@ -5,7 +5,7 @@ import { control, expectNoRejections, layer, openPlayer, reports, seek, src } fr
 const REFUSED = 'مەدەنىيەتلىك سۆز قالدۇرۇڭ'
 const barrage = (page: Page) => page.locator('.tarvo-player [data-box="barrage"]')
 const toast = (page: Page) => page.locator('.van-toast')
-const film = (backend: Backend) => [{ id: 1, url: `${backend.origin}/media/sample.mp4?film=1`, coin: 0 }]
+const film = (backend: Backend) => [{ id: 1, url: backend.media('/media/sample.mp4?film=1'), coin: 0 }]
 
 /** The comments' boxes: lane index, left and right edges, top relative to the layer. */
 const boxes = (page: Page) =>
@@ -105,7 +105,7 @@ test.describe('film player comments and pre-roll ad', () => {
   })
 
   test('a pre-roll ad plays, counts down and hands over to the film; a non-member cannot skip it', async ({ page, backend }) => {
-    await openPlayer(page, backend, { VideoSrcList: film(backend), autoplay: true, muted: true, ad_unit_id: `${backend.origin}/media/sample.mp4?ad=1` })
+    await openPlayer(page, backend, { VideoSrcList: film(backend), autoplay: true, muted: true, ad_unit_id: backend.media('/media/sample.mp4?ad=1') })
     const ad = layer(page, 'ad')
     await expect(ad.locator('[data-box="ad-control"]')).toBeVisible()
     expect(await src(page)).toContain('ad=1')
@@ -146,7 +146,7 @@ test.describe('film player comments and pre-roll ad', () => {
       autoplay: true,
       muted: true,
       isUserVIP: true,
-      ad_unit_id: `${backend.origin}/media/sample.mp4?ad=1`,
+      ad_unit_id: backend.media('/media/sample.mp4?ad=1'),
     })
     const ad = layer(page, 'ad')
     await expect(control(ad, 'adPause')).toBeVisible()

@@ -167,7 +167,7 @@ test.describe('film player drawers and overlays', () => {
   test('a cross-origin source that sends CORS headers is captured too, and keeps playing', async ({ page, backend }) => {
     const other = backend.origin.replace('127.0.0.1', 'localhost')
     test.skip(other === backend.origin, 'the backend has no second name here')
-    await openPlayer(page, backend, { VideoSrcList: [{ id: 1, url: `${other}/media/sample.mp4`, coin: 0 }], autoplay: true, muted: true })
+    await openPlayer(page, backend, { VideoSrcList: [{ id: 1, url: other + backend.media('/media/sample.mp4').slice(backend.origin.length), coin: 0 }], autoplay: true, muted: true })
     await expect.poll(() => currentTime(page)).toBeGreaterThan(1)
     expect(await video(page).getAttribute('crossorigin')).toBeNull()
     await goFull(page)
@@ -302,7 +302,7 @@ test.describe('film player drawers and overlays', () => {
     await control(portrait, 'play').click()
     await expect(ad).toHaveCount(0)
 
-    await call(page, 'setPauseAd', { adtype: 'video', src: `${backend.origin}/man.png`, videoSrc: `${backend.origin}/media/sample.mp4?ad=1` })
+    await call(page, 'setPauseAd', { adtype: 'video', src: `${backend.origin}/man.png`, videoSrc: backend.media('/media/sample.mp4?ad=1') })
     await control(portrait, 'pause').click()
     await expect.poll(() => paused(page)).toBe(true)
     const adVideo = ad.locator('[data-part="pause-ad-video"]')

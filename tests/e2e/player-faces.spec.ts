@@ -32,7 +32,7 @@ const SCENES: Scene[] = [
   },
   {
     name: 'the error box, in Chinese',
-    props: (b) => ({ VideoSrcList: [{ id: 1, url: `${b.origin}/media/missing.mp4` }], autoplay: true, muted: true }),
+    props: (b) => ({ VideoSrcList: [{ id: 1, url: b.media('/media/missing.mp4') }], autoplay: true, muted: true }),
     setUp: async () => {},
     shown: '播放遇到问题，可能是视频已失效',
     defaults: [],
@@ -71,7 +71,7 @@ const SCENES: Scene[] = [
   },
   {
     name: 'the pre-roll ad control',
-    props: (b) => ({ ...playing(b), ad_unit_id: `${b.origin}/media/sample.mp4?ad=1` }),
+    props: (b) => ({ ...playing(b), ad_unit_id: b.media('/media/sample.mp4?ad=1') }),
     setUp: async () => {},
     shown: 'ئالاھىدە ئەزالارغا ئېلانسىز',
     defaults: ['$count'],

@@ -6,7 +6,7 @@ import { Finger, control, currentTime, expectNoRejections, layer, named, openPla
 const START = 3
 const STOP = 5
 
-const paid = (backend: Backend, query = '') => [{ id: 21, url: `${backend.origin}/media/sample.mp4${query}`, coin: 5 }]
+const paid = (backend: Backend, query = '') => [{ id: 21, url: backend.media(`/media/sample.mp4${query}`), coin: 5 }]
 
 type Viewer = 'non-member' | 'member'
 const viewers: Viewer[] = ['non-member', 'member']

@@ -27,14 +27,14 @@ export async function openPlayer(page: Page, backend: Backend, props: Record<str
 export const episodes = (backend: Backend) => [
   {
     id: 7,
-    url: `${backend.origin}/media/sample.mp4`,
+    url: backend.media('/media/sample.mp4'),
     coin: 0,
     UrlHDRlist: [
-      { HDRtitle: '720P', url: `${backend.origin}/media/sample.mp4?q=720` },
-      { HDRtitle: '1080P', url: `${backend.origin}/media/sample.mp4?q=1080`, coin: 3 },
+      { HDRtitle: '720P', url: backend.media('/media/sample.mp4?q=720') },
+      { HDRtitle: '1080P', url: backend.media('/media/sample.mp4?q=1080'), coin: 3 },
     ],
   },
-  { id: 8, url: `${backend.origin}/media/sample.mp4?episode=2`, coin: 5, isYuGao: 1 },
+  { id: 8, url: backend.media('/media/sample.mp4?episode=2'), coin: 5, isYuGao: 1 },
 ]
 
 export const events = (page: Page) => page.evaluate(() => (window as unknown as { playerHost: Host }).playerHost.events)

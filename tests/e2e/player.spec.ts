@@ -22,7 +22,7 @@ test.describe('film player', () => {
     ['HLS stream through hls.js', '/media/hls/master.m3u8'],
   ] as const) {
     test(`plays the sample ${kind} from SkipToTime and reports its time updates`, async ({ page, backend }) => {
-      await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: `${backend.origin}${path}`, coin: 0 }], SkipToTime: 3, autoplay: true, muted: true })
+      await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: backend.media(path), coin: 0 }], SkipToTime: 3, autoplay: true, muted: true })
       await expect.poll(() => currentTime(page)).toBeGreaterThan(4)
       // Reports come every ~250 ms, so the one past 4 s may trail the element a little.
       await expect.poll(async () => Math.max(...(await timeUpdates(page)))).toBeGreaterThan(4)
@@ -31,7 +31,7 @@ test.describe('film player', () => {
       expect(times.filter((t) => t > 0 && t < 2.95)).toEqual([])
       const src = await video(page).evaluate((v: HTMLVideoElement) => v.src)
       if (path.endsWith('.m3u8')) expect(src).toMatch(/^blob:/)
-      else expect(src).toBe(`${backend.origin}${path}`)
+      else expect(src).toBe(backend.media(path))
       await expect(layer(page, 'loading')).toHaveClass(/opacity-0/)
     })
   }
@@ -41,7 +41,7 @@ test.describe('film player', () => {
     page.on('request', (r) => {
       if (r.url().includes('/media/hls/')) seen.push(r.headers()['x-tarvo-token'])
     })
-    const url = `${backend.origin}/media/hls/master.m3u8`
+    const url = backend.media('/media/hls/master.m3u8')
     await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url, coin: 0 }], autoplay: true, muted: true, header: { 'X-Tarvo-Token': 't-1', Cookie: 'refused' } })
     await expect.poll(() => currentTime(page)).toBeGreaterThan(1)
     expect(seen.length).toBeGreaterThan(2)
@@ -59,7 +59,7 @@ test.describe('film player', () => {
     page.on('request', (r) => {
       if (r.url().includes('/media/hls/segment-')) segments.push(r.url())
     })
-    const url = `${backend.origin}/media/hls/master.m3u8`
+    const url = backend.media('/media/hls/master.m3u8')
     await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url, coin: 0 }], SkipToTime: 3, autoplay: true, muted: true })
     await expect.poll(() => currentTime(page)).toBeGreaterThan(4)
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(url)
@@ -68,7 +68,7 @@ test.describe('film player', () => {
   })
 
   test('an autoplay the browser refuses waits on the start overlay; its play button plays', async ({ page, backend }) => {
-    await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: `${backend.origin}/media/sample.mp4`, coin: 0 }], autoplay: true })
+    await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: backend.media('/media/sample.mp4'), coin: 0 }], autoplay: true })
     const start = layer(page, 'start')
     await expect(start).toHaveClass(/opacity-1/)
     await expect(start).toContainText('قويۇش كۇنۇپكىسىنى باسسىڭىزمۇ بولىدۇ')
@@ -83,7 +83,7 @@ test.describe('film player', () => {
     await openPlayer(
       page,
       backend,
-      { VideoSrcList: [{ id: 21, url: `${backend.origin}/media/sample.mp4`, coin: 5 }], SkipToTime: 2, autoplay: true, muted: true, VideoPul: 9.9 },
+      { VideoSrcList: [{ id: 21, url: backend.media('/media/sample.mp4'), coin: 5 }], SkipToTime: 2, autoplay: true, muted: true, VideoPul: 9.9 },
       { paywall: '5' },
     )
     await page.locator('[data-host="full"]').click()
@@ -135,8 +135,8 @@ test.describe('film player', () => {
     test(`a broken ${kind} shows the error box, and its retry plays once the address answers`, async ({ page, backend, allowConsoleError }) => {
       allowConsoleError(/Failed to load resource/)
       let broken = true
-      await page.route(`**${path}`, (route) => (broken ? route.fulfill({ status: 404, body: '' }) : route.continue()))
-      await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: `${backend.origin}${path}`, coin: 0 }], autoplay: true, muted: true })
+      await page.route((url) => url.pathname === path, (route) => (broken ? route.fulfill({ status: 404, body: '' }) : route.continue()))
+      await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: backend.media(path), coin: 0 }], autoplay: true, muted: true })
       const box = layer(page, 'error')
       await expect(box).toHaveClass(/opacity-1/)
       await expect(box.locator('[lang="zh-CN"]')).toHaveText('播放遇到问题，可能是视频已失效')
@@ -150,7 +150,7 @@ test.describe('film player', () => {
 
   test('gestures seek, speed up while held, and set volume and brightness', async ({ page, backend }) => {
     await page.clock.install()
-    await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: `${backend.origin}/media/sample.mp4`, coin: 0 }], SkipToTime: 4, autoplay: true, muted: true })
+    await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: backend.media('/media/sample.mp4'), coin: 0 }], SkipToTime: 4, autoplay: true, muted: true })
     await expect.poll(() => currentTime(page)).toBeGreaterThan(4.2)
     const finger = await Finger.on(page)
 
@@ -192,7 +192,7 @@ test.describe('film player', () => {
   })
 
   test('the back button and the manual-play box report changeBack; manual play plays', async ({ page, backend }) => {
-    await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: `${backend.origin}/media/sample.mp4`, coin: 0 }], autoplay: false })
+    await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: backend.media('/media/sample.mp4'), coin: 0 }], autoplay: false })
     const manual = layer(page, 'manual-play')
     await expect(manual).toHaveClass(/opacity-1/)
     await page.locator('.back-button').click()
@@ -208,8 +208,8 @@ test.describe('film player', () => {
 
   test('an equal episode list re-sent reloads nothing; another episode loads', async ({ page, backend }) => {
     const list = [
-      { id: 7, url: `${backend.origin}/media/sample.mp4`, coin: 0 },
-      { id: 8, url: `${backend.origin}/media/sample.mp4?episode=2`, coin: 0 },
+      { id: 7, url: backend.media('/media/sample.mp4'), coin: 0 },
+      { id: 8, url: backend.media('/media/sample.mp4?episode=2'), coin: 0 },
     ]
     await openPlayer(page, backend, { VideoSrcList: list, autoplay: true, muted: true })
     await expect.poll(() => currentTime(page)).toBeGreaterThan(1)
@@ -230,7 +230,7 @@ test.describe('film player', () => {
   })
 
   test('a missing episode has no source and buys nothing', async ({ page, backend }) => {
-    await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: `${backend.origin}/media/sample.mp4`, coin: 5 }], VideoSrcIndex: 3, VipBox: true, autoplay: true, muted: true })
+    await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: backend.media('/media/sample.mp4'), coin: 5 }], VideoSrcIndex: 3, VipBox: true, autoplay: true, muted: true })
     expect(await video(page).evaluate((v: HTMLVideoElement) => [v.getAttribute('src'), v.currentSrc])).toEqual([null, ''])
     const box = layer(page, 'purchase')
     await box.getByRole('button', { name: BUY }).click()
@@ -240,7 +240,7 @@ test.describe('film player', () => {
   })
 
   test('repeat play of a paid preview restarts at its start, never at 0', async ({ page, backend }) => {
-    await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: `${backend.origin}/media/sample.mp4`, coin: 5 }], SkipToTime: 22, autoplay: true, muted: true })
+    await openPlayer(page, backend, { VideoSrcList: [{ id: 7, url: backend.media('/media/sample.mp4'), coin: 5 }], SkipToTime: 22, autoplay: true, muted: true })
     // Ends at 24 s and starts over: a report falls back after a higher one.
     await expect
       .poll(async () => {
@@ -253,8 +253,8 @@ test.describe('film player', () => {
 
   test('episode by episode, the end of one moves to the next and reports it', async ({ page, backend }) => {
     const list = [
-      { id: 7, url: `${backend.origin}/media/sample.mp4`, coin: 0 },
-      { id: 8, url: `${backend.origin}/media/sample.mp4?episode=2`, coin: 0 },
+      { id: 7, url: backend.media('/media/sample.mp4'), coin: 0 },
+      { id: 8, url: backend.media('/media/sample.mp4?episode=2'), coin: 0 },
     ]
     await openPlayer(page, backend, { VideoSrcList: list, SkipToTime: 22, loop: false, autoplay: true, muted: true })
     await expect

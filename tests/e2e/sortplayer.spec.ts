@@ -79,10 +79,10 @@ test.describe('short-drama video cell', () => {
 
   test('a cell that is not current plays on getting an address, pauses itself and keeps no screen lock', async ({ page, backend }) => {
     await fakeWakeLock(page)
-    await openWithGesture(page, backend, [{ url: `${backend.origin}${CLIP}` }, {}])
+    await openWithGesture(page, backend, [{ url: backend.media(CLIP) }, {}])
     await expect.poll(() => playingAt(page, 0)).toBe(true)
     await expect.poll(() => wakeHeld(page)).toBe(1)
-    await host(page, (h, url) => h.setItem(1, { url }), `${backend.origin}${CLIP}`)
+    await host(page, (h, url) => h.setItem(1, { url }), backend.media(CLIP))
     await expect.poll(() => events(page, 1)).toEqual(['onPlay', 'onPause'])
     expect(await paused(page, 1)).toBe(true)
     await expect(cell(page, 1).locator('[data-part="play"]')).toBeVisible()
@@ -98,7 +98,7 @@ test.describe('short-drama video cell', () => {
     ['HLS stream', HLS],
   ] as const) {
     test(`setting current plays that cell and pauses the others (${kind})`, async ({ page, backend }) => {
-      const url = `${backend.origin}${path}`
+      const url = backend.media(path)
       await openWithGesture(page, backend, [{ url }, { url }, { url }])
       await expect.poll(() => playingAt(page, 0)).toBe(true)
       await expect.poll(() => paused(page, 1)).toBe(true)
@@ -112,7 +112,7 @@ test.describe('short-drama video cell', () => {
   }
 
   test('an autoplay the browser refuses shows the play button, whose tap plays', async ({ page, backend }) => {
-    await openCells(page, backend, [{ url: `${backend.origin}${CLIP}` }])
+    await openCells(page, backend, [{ url: backend.media(CLIP) }])
     const button = cell(page, 0).locator('[data-part="play"]')
     await expect(button).toBeVisible()
     expect(await paused(page, 0)).toBe(true)
@@ -122,11 +122,11 @@ test.describe('short-drama video cell', () => {
   })
 
   test('the length text is set once, from the first time update', async ({ page, backend }) => {
-    await openWithGesture(page, backend, [{ url: `${backend.origin}${CLIP}` }])
+    await openWithGesture(page, backend, [{ url: backend.media(CLIP) }])
     const time = cell(page, 0).locator('[data-part="time"]')
     await expect(time).toContainText('/ 00:06')
     // A longer video on the same cell keeps the length it first showed.
-    await host(page, (h, url) => h.call(0, 'SetUrl', url), `${backend.origin}/media/sample.mp4`)
+    await host(page, (h, url) => h.call(0, 'SetUrl', url), backend.media('/media/sample.mp4'))
     await expect.poll(() => video(page, 0).evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(20)
     await video(page, 0).evaluate((v: HTMLVideoElement) => (v.currentTime = 12))
     await expect(time).toContainText('00:12')
@@ -137,7 +137,7 @@ test.describe('short-drama video cell', () => {
   })
 
   test('a tap pauses and plays, and does nothing in full screen', async ({ page, backend }) => {
-    await openWithGesture(page, backend, [{ url: `${backend.origin}${CLIP}` }], { fullscreenbtn: '1' })
+    await openWithGesture(page, backend, [{ url: backend.media(CLIP) }], { fullscreenbtn: '1' })
     await expect.poll(() => playingAt(page, 0)).toBe(true)
     await video(page, 0).dispatchEvent('click')
     await expect.poll(() => paused(page, 0)).toBe(true)
@@ -156,7 +156,7 @@ test.describe('short-drama video cell', () => {
   test('an error in the current cell shows "播放失败" and then ends it; elsewhere nothing', async ({ page, backend, allowConsoleError }) => {
     allowConsoleError(/404|Failed to load resource/)
     await page.clock.install()
-    const broken = `${backend.origin}/media/kiska/missing.mp4`
+    const broken = backend.media('/media/kiska/missing.mp4')
     await openWithGesture(page, backend, [{ url: broken }, { url: broken }])
     await expect(toast(page)).toHaveText('播放失败')
     await expect(toast(page)).toHaveCount(1)
@@ -168,7 +168,7 @@ test.describe('short-drama video cell', () => {
   })
 
   test('the end of a clip reports ended and starts the element afresh', async ({ page, backend }) => {
-    await openWithGesture(page, backend, [{ url: `${backend.origin}${CLIP}` }])
+    await openWithGesture(page, backend, [{ url: backend.media(CLIP) }])
     await expect.poll(() => playingAt(page, 0)).toBe(true)
     await video(page, 0).evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
     await expect.poll(() => events(page, 0)).toContain('ended')
@@ -182,7 +182,7 @@ test.describe('short-drama video cell', () => {
     [true, 'contain'],
   ] as const) {
     test(`with fullscreenbtn ${button} the picture is ${fit === 'cover' ? 'cropped' : 'kept whole'}`, async ({ page, backend }) => {
-      await openCells(page, backend, [{ url: `${backend.origin}${CLIP}` }], button ? { fullscreenbtn: '1' } : {})
+      await openCells(page, backend, [{ url: backend.media(CLIP) }], button ? { fullscreenbtn: '1' } : {})
       expect(await video(page, 0).evaluate((v) => getComputedStyle(v).objectFit)).toBe(fit)
       await expect(cell(page, 0).locator('[data-part="full"]')).toHaveCount(button ? 1 : 0)
       await expect(cell(page, 0)).toHaveCSS('height', '350px')

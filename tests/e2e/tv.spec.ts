@@ -58,14 +58,14 @@ test.describe('live TV', () => {
     await refuseAutoplayWithoutGesture(page)
     const masters: string[] = []
     page.on('request', (r) => {
-      if (r.url().includes('/media/hls/master.m3u8')) masters.push(new URL(r.url()).search)
+      if (r.url().includes('/media/hls/master.m3u8')) masters.push(new URL(r.url()).searchParams.get('kanal') ?? '')
     })
     await openTv(page, backend)
     await expect(channels(page)).toHaveText(['تارۋو 1-قانال', 'كىنو قانىلى', 'خەۋەر قانىلى', 'بالىلار قانىلى'])
     expect(apiCalls.filter((c) => c.path === '/index/kanal')).toHaveLength(1)
     await expect(channels(page).first()).toHaveAttribute('aria-current', 'true')
     await expect(video(page)).toHaveCount(1)
-    await expect.poll(() => masters).toContain('?kanal=1')
+    await expect.poll(() => masters).toContain('1')
 
     // unmuted autoplay without a gesture is refused: the set says paused
     await expect(key(page, 'ok')).toHaveAttribute('data-playing', 'false')
@@ -90,10 +90,10 @@ test.describe('live TV', () => {
     await expect(channels(page).first()).toHaveAttribute('aria-current', 'true')
     await key(page, 'down').click()
     await expect(channels(page).nth(1)).toHaveAttribute('aria-current', 'true')
-    await expect.poll(() => masters).toContain('?kanal=2')
+    await expect.poll(() => masters).toContain('2')
     await playsOn(page, 0.3)
     await channels(page).nth(3).click()
-    await expect.poll(() => masters).toContain('?kanal=4')
+    await expect.poll(() => masters).toContain('4')
     await key(page, 'down').click()
     await expect(channels(page).nth(3)).toHaveAttribute('aria-current', 'true')
     await key(page, 'up').click()
@@ -137,7 +137,7 @@ test.describe('live TV', () => {
     await key(page, 'ok').click()
     await expect(toast(page)).toHaveText('已播放')
     await playsOn(page, 0.3)
-    expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/media\/hls\/master\.m3u8\?kanal=1$/)
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/media\/hls\/master\.m3u8\?kanal=1&u=0&e=\d+&s=/)
   })
 
   test('the volume stops at 100, the menu and full-screen keys answer, and home goes back', async ({ page, backend }) => {
