@@ -55,13 +55,13 @@ ff -i "$LONG/film.mp4" -c copy -f hls -hls_time 10 -hls_playlist_type vod \
    "${EXACT[@]}" "$LONG/hls/stream.m3u8"
 
 # Free windows: a viewer who may not watch a paid episode gets its first seconds only, up to the end
-# of the film's free window, then 2 s of a plain still picture, so that a player stopping at the
-# window's end finds the element still running there rather than at its end. For every locked
+# of the film's free window, then 20 s of a plain still picture, so that a player stopping at the
+# window's end, or a seek a little past it, finds the element still running rather than ended. For every locked
 # episode's media and window end in the catalogue: a file cut at the end ("film.window-070.mp4"),
 # or a playlist of the segments up to the end and a still segment ("master.window-070.m3u8"). A
 # window of 0 s gets the still clip below instead.
 FFPROBE="${FFPROBE:-ffprobe}"
-PAD=2
+PAD=20
 # still WxH RATE: the still picture's video and silent sound, as filter-graph inputs.
 still() { echo "-f lavfi -i color=c=0x014e60:size=$1:rate=$2:duration=$PAD -f lavfi -i anullsrc=r=8000:cl=mono"; }
 # The long media's own encoding, so a still part joins it without a change of format.

@@ -2,14 +2,14 @@
 // short drama of the sample catalogue through every endpoint that hands out media addresses, and
 // adds up the seconds of locked episodes those addresses yield past each film's free window (a
 // drama has none). The still clip that stands in for a locked episode is not the episode, nor is the
-// 2 s still tail a window's file or playlist goes on with (`npm run media` makes both).
+// 20 s still tail a window's file or playlist goes on with (`npm run media` makes both).
 // Usage: node scripts/paid-seconds.mjs [origin]   (default http://127.0.0.1:8080)
 import { readFileSync } from 'node:fs'
 
 const origin = (process.argv[2] ?? 'http://127.0.0.1:8080').replace(/\/$/, '')
 const seed = (name) => JSON.parse(readFileSync(new URL(`../server/data/catalogue/${name}`, import.meta.url), 'utf8'))
 const STILL = '/media/locked.mp4'
-const TAIL = 2
+const TAIL = 20
 
 async function post(path, body) {
   const res = await fetch(`${origin}/api.php${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })

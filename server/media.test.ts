@@ -29,7 +29,7 @@ function mp4Seconds(bytes: Buffer): number {
 }
 
 /** The still picture a window's address goes on with past the window's end, as the media script makes it. */
-const STILL_TAIL = 2
+const STILL_TAIL = 20
 const isStillTail = (line: string) => line.split('?', 1)[0] === 'window-end.ts'
 
 /**
