@@ -1,5 +1,8 @@
 /** Maps a route to its page component, loaded on demand so each page is its own chunk. */
 import type { Component } from 'vue'
+import { askFilmAhead } from '~/api/filmAhead'
+import { storedUid } from '~/composables/userRefresh'
+import type { PageQuery } from '~/platform/navigation'
 import { ENTRY_PAGE } from '~/config/pages'
 // The entry page comes with the first load: waiting for its chunk would hold back the first screen.
 import EntryPage from './pages/index/index.vue'
@@ -52,7 +55,11 @@ const modules = import.meta.glob<{ default: Component }>(
   ],
 )
 
-export function loadPage(route: string): Promise<Component> {
+// The first request of a page that waits on one: sent as the page opens, not once it has mounted.
+const AHEAD: Readonly<Record<string, (query: PageQuery) => void>> = { 'pages/movie/movie': (query) => askFilmAhead(query, storedUid()) }
+
+export function loadPage(route: string, query?: PageQuery): Promise<Component> {
+  if (query && Object.hasOwn(AHEAD, route)) AHEAD[route](query)
   if (route === ENTRY_PAGE) return Promise.resolve(EntryPage)
   const load = modules[`./${route}.vue`]
   // Every route of the page table has its file (the loader's test holds them together); the

@@ -5,6 +5,7 @@ import { isUserRecord } from './records'
 import type { UserRecord } from '~/types'
 import type { AppInfo } from '~/types/catalogue'
 import { apiGet, apiPost, hasFields, recordOf } from './client'
+import { APP_INFO_PATH } from './filmAhead'
 
 export type { AppInfo }
 
@@ -14,7 +15,7 @@ const isAppInfo = hasFields<AppInfo>({})
 
 /** GET "/user/getDowapp": the record on code 200; null for a refusal or a `data` that is no record. Rejects when the request fails. */
 export async function getDowapp(): Promise<AppInfo | null> {
-  const { code, data } = await apiGet<unknown>('/user/getDowapp')
+  const { code, data } = await apiGet<unknown>(APP_INFO_PATH)
   return code === 200 ? recordOf(data, isAppInfo) : null
 }
 

@@ -18,12 +18,38 @@ export function asAnswer<T = unknown>(body: unknown): Answer<T> {
   }
 }
 
+/**
+ * Requests sent ahead of their caller (a page's first requests, sent at the tap that opens the page,
+ * while its code loads and mounts), by method, path and body; the caller takes the answer once, within moments.
+ */
+const ahead = new Map<string, { until: number; answer: Promise<Answer> }>()
+const AHEAD_MS = 5000
+const aheadKey = (method: string, path: string, body: Body | undefined): string => `${method} ${path} ${JSON.stringify(body ?? {}, Object.keys(body ?? {}).sort())}`
+
+/** Sends `path` now (POST with `body`, GET without) for a caller about to send exactly this. */
+export function sendAhead(path: string, body?: Body): void {
+  const now = Date.now()
+  for (const [key, early] of ahead) if (early.until < now) ahead.delete(key)
+  const answer = (body ? http.post(path, body) : http.get(path)).then((reply) => asAnswer(reply.data))
+  // a failure is the taker's to see
+  answer.catch(() => undefined)
+  ahead.set(aheadKey(body ? 'POST' : 'GET', path, body), { until: now + AHEAD_MS, answer })
+}
+
+function taken<T>(method: string, path: string, body?: Body): Promise<Answer<T>> | undefined {
+  if (ahead.size === 0) return undefined
+  const key = aheadKey(method, path, body)
+  const early = ahead.get(key)
+  ahead.delete(key)
+  return early && early.until >= Date.now() ? (early.answer as Promise<Answer<T>>) : undefined
+}
+
 export async function apiGet<T = unknown>(path: string): Promise<Answer<T>> {
-  return asAnswer<T>((await http.get(path)).data)
+  return taken<T>('GET', path) ?? asAnswer<T>((await http.get(path)).data)
 }
 
 export async function apiPost<T = unknown>(path: string, body?: Body): Promise<Answer<T>> {
-  return asAnswer<T>((await http.post(path, body)).data)
+  return taken<T>('POST', path, body) ?? asAnswer<T>((await http.post(path, body)).data)
 }
 
 export { hasFields, isRecord, listOf, numberOf, recordOf, stringOf, textOf, type FieldKind, type Guard } from '~/platform/decode'

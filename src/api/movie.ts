@@ -7,6 +7,7 @@ import { isUserRecord } from './records'
 import type { UserRecord } from '~/types'
 import type { CoinUnlock, Episode, FilmComment, FilmComments, FilmElan, FilmRecord, QualityVariant, TitlePair } from '~/types/film'
 import { addressOf } from './catalogue'
+import { COMMENTS_PATH, FILM_PATH, movieBody, type MovieRequest } from './filmAhead'
 import { apiPost, hasFields, isRecord, listOf, recordOf, textOf, type Answer, type Body } from './client'
 import { isCard } from './records'
 
@@ -71,15 +72,11 @@ export interface FilmAnswer {
   elan: Partial<FilmElan>
 }
 
-export interface MovieRequest {
-  vid: string
-  mid: string
-  uid: number
-}
+export type { MovieRequest }
 
 /** POST "/Movie/index": the answer as it came, for callers with their own reading of it. */
 export function movieIndex(body: MovieRequest): Promise<Answer> {
-  return apiPost('/Movie/index', { ...body, device: 'app' })
+  return apiPost(FILM_PATH, movieBody(body))
 }
 
 const isFilmFields = hasFields<Partial<FilmRecord>>({})
@@ -113,7 +110,7 @@ function commentOf(value: Body): FilmComment {
 
 /** POST "/movie/getinkas": code 200 with a `comment` list is the list and its count; anything else is null. */
 export async function getinkas(body: { vid: string; uid: number }): Promise<FilmComments | null> {
-  const answer = await apiPost('/movie/getinkas', { ...body })
+  const answer = await apiPost(COMMENTS_PATH, { ...body })
   const { data } = answer
   if (answer.code !== 200 || !isRecord(data) || !Array.isArray(data.comment)) return null
   const comment = data.comment.filter(isRecord).map(commentOf)

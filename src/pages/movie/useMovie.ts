@@ -5,6 +5,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { fetchAppInfo } from '~/api/appinfo'
 import { UserView } from '~/api/feeds'
+import { filmRequestOf } from '~/api/filmAhead'
 import { filmAnswerOf, movieIndex } from '~/api/movie'
 import { saveLastFilm } from '~/composables/lastPlayed'
 import { storedUser } from '~/composables/userRefresh'
@@ -83,8 +84,8 @@ export function useMovie() {
 
   onLoad((query) => {
     userInfo.value = readUser()
-    vid.value = query.id ?? ''
-    if (query.mid) mid.value = query.mid
+    // the request the page's opening sent ahead is this one
+    ;({ vid: vid.value, mid: mid.value } = filmRequestOf(query, userInfo.value.id))
     navtop.value = statusBarHeight() + 44
     fetchAppInfo().catch(() => undefined)
   })

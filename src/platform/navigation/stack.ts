@@ -10,7 +10,8 @@ import { PageContext } from './lifecycle'
 import { addressInHash, clearAddress, followHistory, followingHistory, historyIdle, historyMirror, popMeaning, resetHistory } from './history'
 import { formatAddress, parseUrl, type PageQuery } from './url'
 
-export type PageLoader = (route: string) => Promise<Component>
+/** A page's code; with `query` the page is about to open, and the loader may send its first requests. */
+export type PageLoader = (route: string, query?: PageQuery) => Promise<Component>
 
 export type PagePhase = 'active' | 'covered' | 'leaving' | 'dormant'
 
@@ -60,7 +61,7 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
   }
   let component: Component
   try {
-    component = await loader(address.route)
+    component = await loader(address.route, address.query)
   } catch (error) {
     console.warn(`navigation: page "${address.route}" failed to load`, error)
     return null
