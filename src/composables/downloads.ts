@@ -6,11 +6,13 @@
  */
 import { shallowRef } from 'vue'
 import { isRecord, listOf } from '~/api/client'
+import { filmAnswerOf, movieIndex, type Film } from '~/api/movie'
 import { confirm, toast } from '~/platform/feedback'
-import { removeKeptFile } from '~/platform/download'
+import { keptName, removeKeptFile } from '~/platform/download'
 import { storage } from '~/platform/storage'
 import { start } from '~/platform/transfer'
 import { pick, readLanguage } from './useLook'
+import { storedUid } from './userRefresh'
 
 export const DOWNLOAD_LIST_KEY = 'downloadList'
 
@@ -38,15 +40,20 @@ export interface DownloadEntry {
   filePath?: string
   savedFilePath?: string
   isM3u8?: boolean
+  /** why the entry failed without a transfer (the film record keeps the episode locked, ...) */
+  reason?: string
 }
 
 export const entryKey = (entry: Pick<DownloadEntry, 'vid' | 'mid'>): string => `${entry.vid}_${entry.mid}`
-export const isPlaylist = (url: string): boolean => url.includes('m3u8')
+export const isPlaylist = (url: unknown): boolean => typeof url === 'string' && url.includes('m3u8')
 
-/** The stored list, its records only; a missing or broken key is an empty list. */
+const hasAddress = (entry: DownloadEntry): boolean => typeof entry.url === 'string' && entry.url.trim() !== ''
+
+/** The stored list, its records only; a missing or broken key is an empty list. An entry without an address that did not complete can only have failed. */
 export function readDownloads(): DownloadEntry[] {
   const stored = storage.get<unknown>(DOWNLOAD_LIST_KEY)
-  return listOf(stored, (e): e is DownloadEntry => isRecord(e)) ?? []
+  const list = listOf(stored, (e): e is DownloadEntry => isRecord(e)) ?? []
+  return list.map((e) => (typeof e.url === 'string' || e.status === 'completed' || e.status === 'failed' ? e : { ...e, status: 'failed' }))
 }
 
 /** The list as this module last read or wrote it; pages show this. */
@@ -79,8 +86,27 @@ function removeEntry(key: string): DownloadEntry | undefined {
   return entry
 }
 
-/** The file an entry keeps, if any. */
-const keptFile = (entry: DownloadEntry): string => entry.savedFilePath || entry.filePath || ''
+/** A path with a ".." step would leave the folder of kept files. */
+const climbs = (path: string): boolean => /(^|[\\/:])\.\.([\\/]|$)/.test(path)
+
+/** The file an entry keeps, if any: a stored path that would leave the kept files is none. */
+function keptFile(entry: DownloadEntry): string {
+  const path = entry.savedFilePath || entry.filePath
+  return typeof path === 'string' && !climbs(path) ? path : ''
+}
+
+const KEPT_SCHEME = /^(opfs:|memory:)/
+
+/**
+ * The kept file as the film page's `localFile`: a plain file name, with the browser's kept-file
+ * scheme when it has one (a native path gives its last step). Empty when that is no plain name.
+ */
+export function localFileOf(entry: DownloadEntry): string {
+  const path = keptFile(entry)
+  const scheme = KEPT_SCHEME.exec(path)?.[0] ?? ''
+  const name = path.slice(scheme.length).split(/[\\/]/).pop() ?? ''
+  return name && keptName(name) === name ? `${scheme}${name}` : ''
+}
 
 function dropFile(entry: DownloadEntry | undefined): void {
   const path = entry ? keptFile(entry) : ''
@@ -113,16 +139,73 @@ function stopTask(key: string): void {
 /** Only letters, digits, "_" and "-" reach the file name. */
 const namePart = (value: unknown): string => String(value).replace(/[^A-Za-z0-9_-]/g, '')
 
+const samePath = (a: string, b: string): boolean => {
+  try {
+    const one = new URL(a, 'http://local.invalid/')
+    const two = new URL(b, 'http://local.invalid/')
+    return one.origin === two.origin && one.pathname === two.pathname
+  } catch {
+    return a === b
+  }
+}
+
+export const LOCKED_REASON = { ug: 'بۇ قىسىم ئېچىلمىغان', zh: '该集未解锁' } as const
+export const UNCHECKED_REASON = { ug: 'فىلىم ئۇچۇرى يۈكلەنمىدى', zh: '影片信息加载失败' } as const
+
+/**
+ * What the film record lets this viewer fetch for an entry of an episode it leaves open: the
+ * record's own address where it gives the stored one (its signature fresh), else the stored one;
+ * a reason instead for an episode it keeps locked or does not hold, or a quality it keeps for members.
+ */
+export function entitledAddress(film: Pick<Film, 'qisim' | 'user'>, entry: Pick<DownloadEntry, 'mid' | 'url'>): { url: string } | { refused: typeof LOCKED_REASON } {
+  const episode = film.qisim.find((e) => String(e.id) === String(entry.mid))
+  if (!episode || episode.coin > 0 || !episode.url) return { refused: LOCKED_REASON }
+  if (samePath(episode.url, entry.url)) return { url: episode.url }
+  const member = film.user.end_time > 0
+  const variant = (episode.UrlHDRlist ?? []).find((v) => v.url && samePath(v.url, entry.url))
+  if (variant) return variant.coin > 0 && !member ? { refused: LOCKED_REASON } : { url: variant.url }
+  return { url: entry.url }
+}
+
+/** The film record for an entry, as the server answers this viewer; null when it gave none. */
+async function recordFor(entry: DownloadEntry): Promise<Film | null> {
+  try {
+    return filmAnswerOf(await movieIndex({ vid: String(entry.vid), mid: String(entry.mid), uid: storedUid() }))?.film ?? null
+  } catch {
+    return null
+  }
+}
+
+/** Before a transfer the server says what may be fetched: a stored address alone is never enough. */
 export function startDownload(entry: DownloadEntry): void {
   const key = entryKey(entry)
   if (tasks.has(key)) return
+  if (!hasAddress(entry)) {
+    failed(key, '')
+    return
+  }
   if (isPlaylist(entry.url)) {
     void askPlaylist(entry)
     return
   }
+  // The key is taken while the record is asked for, so the passes start nothing twice; a pause or a delete meanwhile cancels it.
+  let cancelled = false
+  const reservation = () => (cancelled = true)
+  tasks.set(key, reservation)
+  void recordFor(entry).then((film) => {
+    if (cancelled || tasks.get(key) !== reservation) return
+    tasks.delete(key)
+    const verdict = film ? entitledAddress(film, entry) : { refused: UNCHECKED_REASON }
+    if ('refused' in verdict) refuse(key, verdict.refused)
+    else transfer(entry, verdict.url)
+  })
+}
+
+function transfer(entry: DownloadEntry, url: string): void {
+  const key = entryKey(entry)
   const name = `${namePart(entry.vid)}_${namePart(entry.mid)}_${Date.now()}.mp4`
   const abort = start(
-    entry.url,
+    url,
     name,
     (percent, written) =>
       updateEntry(key, (e) => {
@@ -162,6 +245,15 @@ export function startDownload(entry: DownloadEntry): void {
 function failed(key: string, message: string): void {
   updateEntry(key, (e) => void (e.status = 'failed'))
   toast(say(`چۈشۈرۈش خاتا: ${message || 'نامەلۇم خاتالىق'}`, '下载失败'), { duration: 3000 })
+}
+
+/** Failed without a transfer, with the reason on the card and in the toast. */
+function refuse(key: string, reason: { ug: string; zh: string }): void {
+  updateEntry(key, (e) => {
+    e.status = 'failed'
+    e.reason = say(reason.ug, reason.zh)
+  })
+  toast(say(`چۈشۈرۈش خاتا: ${reason.ug}`, `下载失败：${reason.zh}`), { duration: 3000 })
 }
 
 /** A playlist is not a file: it may be kept for online play. One dialog per entry at a time. */
@@ -218,6 +310,7 @@ export function resumeDownload(entry: DownloadEntry): void {
     dropFile({ ...e })
     e.status = 'downloading'
     e.startTime = Date.now()
+    delete e.reason
     delete e.filePath
     delete e.savedFilePath
   })

@@ -87,6 +87,8 @@ export interface AttachOptions {
   hlsEngine?: Exclude<SourceEngine, 'file'>
   /** request headers for the stream's playlists and segments (hls.js only: the element sends none of its own) */
   headers?: Readonly<Record<string, string>>
+  /** where hls.js begins loading and playing, in seconds (the element's own start is its caller's) */
+  startPosition?: number
 }
 
 /** Sets each header the browser accepts; one it refuses (a forbidden or malformed name) is left out. */
@@ -172,7 +174,11 @@ export function attachSource(video: HTMLVideoElement, url: string, options: Atta
           return true
         }
         const headers = options.headers
-        const hls = new Hls(headers && Object.keys(headers).length > 0 ? { xhrSetup: (xhr) => setRequestHeaders(xhr, headers) } : {})
+        const start = options.startPosition
+        const hls = new Hls({
+          ...(headers && Object.keys(headers).length > 0 && { xhrSetup: (xhr: XMLHttpRequest) => setRequestHeaders(xhr, headers) }),
+          ...(start !== undefined && Number.isFinite(start) && start > 0 && { startPosition: start }),
+        })
         destroy = () => hls.destroy()
         hls.on(Hls.Events.ERROR, (_event, data) => {
           if (!data.fatal || detached) return

@@ -129,17 +129,33 @@ describe('the episode, its address and its start', () => {
     expect(rules.startPosition({ SkipToTime, isSkipTo, episode: { id: 1, coin }, isUserVIP })).toBe(start)
   })
 
-  it.each<[string, number, boolean, number, number]>([
-    // name, asked, locked, duration, landed
-    ['locked, before the preview', 2, true, 600, 90],
-    ['locked, inside the preview', 120, true, 600, 120],
-    ['locked, to the very start', 0, true, 600, 90],
-    ['free, before the skip', 2, false, 600, 2],
-    ['past the end', 900, false, 600, 600],
-    ['negative', -5, false, 600, 0],
-    ['no duration yet', 700, false, NaN, 700],
-  ])('seek: %s', (_name, asked, locked, duration, landed) => {
-    expect(rules.seekPosition(asked, { start: 90, locked, duration })).toBe(landed)
+  it.each<[string, number, boolean, number, number | null, number]>([
+    // name, asked, locked, duration, window end, landed
+    ['locked, before the preview', 2, true, 600, null, 90],
+    ['locked, inside the preview', 120, true, 600, null, 120],
+    ['locked, to the very start', 0, true, 600, null, 90],
+    ['free, before the skip', 2, false, 600, null, 2],
+    ['past the end', 900, false, 600, null, 600],
+    ['negative', -5, false, 600, null, 0],
+    ['no duration yet', 700, false, NaN, null, 700],
+    ['past the window, paused or not: at its end', 400, true, 600, 180, 180],
+    ['past the window before the metadata', 400, true, NaN, 180, 180],
+    ['inside the window', 150, true, 600, 180, 150],
+    ['a window that ends before its start holds at its end', 120, true, 600, 60, 60],
+  ])('seek: %s', (_name, asked, locked, duration, end, landed) => {
+    expect(rules.seekPosition(asked, { start: 90, locked, duration, end })).toBe(landed)
+  })
+
+  it.each<[string, { coin: number } | undefined, number | null | undefined, number | null]>([
+    ['a paid episode', { coin: 5 }, 60, 60],
+    ['a paid episode stopped at once', { coin: 5 }, 0, 0],
+    ['an open episode', { coin: 0 }, 60, null],
+    ['no episode', undefined, 60, null],
+    ['no end given', { coin: 5 }, null, null],
+    ['an end that is not a number', { coin: 5 }, NaN, null],
+    ['a negative end', { coin: 5 }, -3, 0],
+  ])('window end: %s', (_name, episode, end, expected) => {
+    expect(rules.windowEnd(episode, end)).toBe(expected)
   })
 })
 

@@ -113,11 +113,20 @@ export function startPosition(input: { SkipToTime: number; isSkipTo: boolean; ep
 /** A paid episode for a non-member: only its free preview may play, and never before its start. */
 export const previewLocked = (episode: EpisodeRecord | undefined, isUserVIP: boolean): boolean => isPaid(episode) && !isUserVIP
 
-/** Where a seek lands: inside the media, and for a locked episode not before the preview's start. */
-export function seekPosition(seconds: number, input: { start: number; locked: boolean; duration: number }): number {
+/**
+ * Where the free window of the episode in play ends: the host's `PreviewEndTime` for a paid
+ * episode; null (no end) for an open one or without a finite time.
+ */
+export function windowEnd(episode: EpisodeRecord | undefined, endTime: number | null | undefined): number | null {
+  if (!isPaid(episode) || typeof endTime !== 'number' || !Number.isFinite(endTime)) return null
+  return Math.max(0, endTime)
+}
+
+/** Where a seek lands: inside the media, for a locked episode not before the preview's start, and never past the window's end. */
+export function seekPosition(seconds: number, input: { start: number; locked: boolean; duration: number; end?: number | null }): number {
   const floor = input.locked ? input.start : 0
-  const top = Number.isFinite(input.duration) ? input.duration : Infinity
-  return Math.max(floor, Math.min(seconds, top))
+  const top = Math.min(Number.isFinite(input.duration) ? input.duration : Infinity, input.end ?? Infinity)
+  return Math.min(Math.max(floor, Math.min(seconds, top)), top)
 }
 
 /** The layout class of the player's root box. */

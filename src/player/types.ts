@@ -30,6 +30,12 @@ export interface VideoPlayerProps {
   VideoSrcList?: EpisodeRecord[]
   VideoSrcIndex?: number
   SkipToTime?: number
+  /**
+   * For a paid episode (`coin` above 0): the time in seconds at which its free window ends. The
+   * player plays and shows nothing past it, and a play asked for there is reported as a time
+   * update at that time, so the host's stop comes again. Unset: no end.
+   */
+  PreviewEndTime?: number | null
   SkipWeiTime?: number
   autoplay?: boolean
   loop?: boolean

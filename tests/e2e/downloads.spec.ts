@@ -15,7 +15,7 @@ function entry(url: string, more: Entry = {}): Entry {
   const now = Date.now()
   return {
     vid: 35,
-    mid: 10036,
+    mid: 10039,
     title: 'كۆك سەپەر',
     title_zh: '蓝色旅程',
     qisim_title: '1-قىسىم',
@@ -64,13 +64,13 @@ test.describe('downloads', () => {
     await expect(part(page, 'progress')).toHaveCount(0)
     const [kept] = await storedList(page)
     expect(kept).toMatchObject({ status: 'completed', progress: 100, isM3u8: false })
-    expect(kept.savedFilePath).toMatch(/^opfs:35_10036_\d+\.mp4$/)
+    expect(kept.savedFilePath).toMatch(/^opfs:35_10039_\d+\.mp4$/)
     const name = String(kept.savedFilePath).slice('opfs:'.length)
     expect(await keptFiles(page)).toEqual([name])
     expect(await keptSize(page, name)).toBe(SAMPLE_SIZE)
 
     await part(page, 'play').click()
-    await expect.poll(() => current(page)).toEqual({ route: 'pages/movie/movie', query: { id: '35', mid: '10036', localFile: String(kept.savedFilePath) } })
+    await expect.poll(() => current(page)).toEqual({ route: 'pages/movie/movie', query: { id: '35', mid: '10039', localFile: String(kept.savedFilePath) } })
     // one transfer only, though the page ran its passes on load and on show
     expect(await nav(page, (n) => n.depth())).toBe(2)
   })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Backend } from './fixtures'
-import { Finger, control, currentTime, expectNoRejections, layer, named, openPlayer, paused, setProps, setState, video } from './player.helpers'
+import { Finger, control, currentTime, expectNoRejections, layer, mediaEvent, mediaMark, mediaSince, named, openPlayer, paused, setProps, setState, video, watchMedia } from './player.helpers'
 
 /** The free window of the paid episode: from SkipToTime to the host's stop. */
 const START = 3
@@ -18,9 +18,6 @@ async function timeUpdates(page: Page): Promise<number[]> {
     .filter((r) => r.Events === 'timeUpdate')
     .map((r) => r.detail?.currentTime ?? NaN)
 }
-
-/** Media settles on its own clock, not the page's timers: a short real pause shows nothing started. */
-const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 600))))
 
 /** Opens the paid episode as the film page would: the member with no box ever, the non-member stopped at STOP. */
 async function openPaid(page: Page, backend: Backend, viewer: Viewer, props: Record<string, unknown> = {}) {
@@ -77,10 +74,17 @@ test.describe('film player paywall', () => {
     })
   }
 
-  // Every road by which playback could start again under the box; a member, never boxed, plays by each.
-  const roads: Array<{ name: string; go: (page: Page, backend: Backend) => Promise<void> }> = [
+  type Mark = Awaited<ReturnType<typeof mediaMark>>
+  /**
+   * Every road by which playback could start again under the box; a member, never boxed, plays by
+   * each. `answered` waits for the element's (or the call's) own sign that the player has dealt
+   * with it; a play from outside is let through by the element and undone at its play event.
+   */
+  const roads: Array<{ name: string; go: (page: Page, backend: Backend) => Promise<void>; answered: (page: Page, mark: Mark) => Promise<void>; undone?: boolean }> = [
     {
       name: 'the repeat at the end',
+      // the seek back to the start comes with the repeat's play, and lands after it was refused
+      answered: (page, mark) => mediaEvent(page, mark, 'seeked'),
       async go(page) {
         await setProps(page, { loop: true })
         await video(page).evaluate(
@@ -96,6 +100,8 @@ test.describe('film player paywall', () => {
     },
     {
       name: 'a re-sent list with a new address',
+      // the new source's play is asked for at once, long before it can play through
+      answered: (page, mark) => mediaEvent(page, mark, 'loadedmetadata'),
       async go(page, backend) {
         await setProps(page, { VideoSrcList: paid(backend, '?again=1') })
         await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.src)).toContain('again=1')
@@ -104,12 +110,15 @@ test.describe('film player paywall', () => {
     },
     {
       name: "a play() from outside the player (the small window's button, the media session)",
+      undone: true,
+      answered: (page, mark) => mediaEvent(page, mark, 'pause'),
       async go(page) {
         await video(page).evaluate((v: HTMLVideoElement) => v.play().catch(() => undefined))
       },
     },
     {
       name: 'the reference play()',
+      answered: async (page) => expect.poll(async () => (await named(page, 'play:resolved')).length).toBe(1),
       async go(page) {
         await page.evaluate(() => (window as unknown as { playerHost: { call(n: string): void } }).playerHost.call('play'))
       },
@@ -119,19 +128,24 @@ test.describe('film player paywall', () => {
   for (const viewer of viewers) {
     for (const road of roads) {
       test(`${road.name}: a ${viewer} ${viewer === 'member' ? 'plays' : 'stays stopped under the box'}`, async ({ page, backend }) => {
+        await watchMedia(page)
         await openPaid(page, backend, viewer)
         if (viewer === 'non-member') {
           // Inside the window again, so only the player's own guard stands between the box and playback.
           await video(page).evaluate((v: HTMLVideoElement) => (v.currentTime = 3.5))
           await expect.poll(() => currentTime(page)).toBeCloseTo(3.5, 1)
         }
+        const mark = await mediaMark(page)
         await road.go(page, backend)
         if (viewer === 'member') {
           await expect.poll(() => paused(page)).toBe(false)
           return
         }
-        await settle(page)
+        await road.answered(page, mark)
         // A play undone at once may still announce itself, but not a frame goes by.
+        const since = await mediaSince(page, mark)
+        if (!road.undone) expect(since.events.filter((e) => e.type === 'play' || e.type === 'playing')).toEqual([])
+        else expect(Math.max(0, ...since.frames, ...since.events.map((e) => e.time))).toBeLessThan(3.6)
         expect(await paused(page)).toBe(true)
         expect(await currentTime(page)).toBeLessThan(3.6)
         await expect(layer(page, 'purchase')).toHaveClass(/opacity-1/)

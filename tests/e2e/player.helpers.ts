@@ -111,3 +111,60 @@ export class Finger {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) })
   }
 }
+
+/** What the player's element did, from its first load on: its events with the time at each, and the media time of every frame shown. */
+export interface MediaLog {
+  events: Array<{ type: string; time: number }>
+  frames: number[]
+}
+
+/**
+ * Records the player's element from the page's start (call before opening it): every event with
+ * the element's time then, and every frame composited, by `requestVideoFrameCallback`.
+ */
+export async function watchMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log = { events: [] as Array<{ type: string; time: number }>, frames: [] as number[] }
+    Object.assign(window, { tarvoMediaLog: log })
+    const hooked = new WeakSet<HTMLVideoElement>()
+    const frames = (v: HTMLVideoElement) => {
+      if (hooked.has(v)) return
+      hooked.add(v)
+      const next = (_now: number, meta: { mediaTime: number }) => {
+        log.frames.push(meta.mediaTime)
+        v.requestVideoFrameCallback(next)
+      }
+      v.requestVideoFrameCallback(next)
+    }
+    for (const type of ['loadstart', 'loadedmetadata', 'play', 'playing', 'pause', 'seeking', 'seeked', 'timeupdate', 'ended']) {
+      document.addEventListener(
+        type,
+        (event) => {
+          const v = event.target
+          if (!(v instanceof HTMLVideoElement) || !v.classList.contains('tarvo-player__video')) return
+          frames(v)
+          log.events.push({ type, time: v.currentTime })
+        },
+        true,
+      )
+    }
+  })
+}
+
+export const mediaLog = (page: Page) => page.evaluate(() => (window as unknown as { tarvoMediaLog: MediaLog }).tarvoMediaLog)
+
+/** Where the log stands now, to read what comes after. */
+export async function mediaMark(page: Page): Promise<{ events: number; frames: number }> {
+  const log = await mediaLog(page)
+  return { events: log.events.length, frames: log.frames.length }
+}
+
+export async function mediaSince(page: Page, mark: { events: number; frames: number }): Promise<MediaLog> {
+  const log = await mediaLog(page)
+  return { events: log.events.slice(mark.events), frames: log.frames.slice(mark.frames) }
+}
+
+/** Waits until the element has raised `type` after `mark`. */
+export async function mediaEvent(page: Page, mark: { events: number }, type: string): Promise<void> {
+  await expect.poll(async () => (await mediaLog(page)).events.slice(mark.events).some((e) => e.type === type)).toBe(true)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { forwardStep, percentOf, reportNumber, rewindTarget, stateText, timeText, volumeStep } from './casting'
+import { castAddress, forwardStep, percentOf, reportNumber, rewindTarget, stateText, timeText, volumeStep } from './casting'
 
 describe('casting rules', () => {
   it.each([
@@ -65,4 +65,24 @@ describe('casting rules', () => {
     [null, null],
     [{}, null],
   ])('report value %j reads %j', (value, n) => expect(reportNumber(value)).toBe(n))
+
+  describe('what may be cast, by the film record', () => {
+    const user = (end_time: number) => ({ id: 1001, end_time, avatarUrl: '', nickName: '' })
+    const qisim = [
+      { id: 1, url: 'https://m/1.mp4', coin: 0, UrlHDRlist: [{ name: 'a', HDRtitle: 'a', url: 'https://m/1a.mp4', coin: 0 }, { name: 'b', HDRtitle: 'b', url: 'https://m/1b.mp4', coin: 3 }] },
+      { id: 2, url: 'https://m/2.mp4', coin: 5 },
+    ]
+    it.each<[string, number, number, number | null, string]>([
+      ['a member, an open episode', 30, 0, null, 'https://m/1.mp4'],
+      ['a member, its paid quality', 30, 0, 1, 'https://m/1b.mp4'],
+      ['a member, an episode the record keeps locked', 30, 1, null, ''],
+      ['a member, no quality highlighted', 30, 0, -1, ''],
+      ['a member, no such episode', 30, 5, null, ''],
+      ['the record says no member, whatever is stored', 0, 0, null, ''],
+      ['the record says no member, a quality', 0, 0, 0, ''],
+    ])('%s', (_name, endTime, episode, quality, url) => {
+      expect(castAddress({ user: user(endTime), qisim }, episode, quality)).toBe(url)
+    })
+    it('nothing before the record', () => expect(castAddress(null, 0, null)).toBe(''))
+  })
 })

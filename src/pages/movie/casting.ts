@@ -1,4 +1,5 @@
 /** The casting page's rules: its time and state texts, the percent, the jumps and the volume step. */
+import type { Film } from '~/api/movie'
 import type { Episode, QualityVariant } from '~/types/film'
 
 /** Hours, minutes and seconds, two digits each; hours do not wrap at 24. Nothing, 0 or less: "00:00:00". */
@@ -51,3 +52,16 @@ export function reportNumber(value: unknown): number | null {
 
 /** The qualities of an episode; none without one. */
 export const qualitiesOf = (episode: Episode | undefined): QualityVariant[] => episode?.UrlHDRlist ?? []
+
+/**
+ * The address that may go to the TV, by the loaded film record's verdict, never the stored user:
+ * an episode the record leaves open, for a viewer it names a member; the episode's own address,
+ * or the variant's at `quality`. Empty for anything else.
+ */
+export function castAddress(film: Pick<Film, 'user' | 'qisim'> | null, episode: number, quality: number | null): string {
+  if (!film || !(film.user.end_time > 0)) return ''
+  const chosen = film.qisim[episode]
+  if (!chosen || chosen.coin > 0) return ''
+  const url = quality === null ? chosen.url : chosen.UrlHDRlist?.[quality]?.url
+  return typeof url === 'string' ? url : ''
+}

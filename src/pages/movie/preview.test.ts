@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NO_WINDOW, QaxunVipStar, previewEnded, type PreviewSettings } from './preview'
+import { NO_WINDOW, QaxunVipStar, previewEndTime, previewEnded, type PreviewSettings } from './preview'
 
 const open = { coin: 0 }
 const paid = { coin: 5 }
@@ -38,5 +38,15 @@ describe('the stop test on a time update', () => {
     ['a member on a locked episode is stopped at once', 0.2, paid, 5, NO_WINDOW, true],
   ])('%s', (_, time, episode, freeTime, w, stops) => {
     expect(previewEnded(time, episode, freeTime, w)).toBe(stops)
+  })
+
+  it.each([
+    [5, window, 900],
+    [0, window, 0],
+    [-1, window, null],
+    [5, NO_WINDOW, 0],
+  ] as const)('the player holds where the test stops: %d free minutes', (freeTime, w, end) => {
+    expect(previewEndTime(freeTime, w)).toBe(end)
+    for (const t of [0, 10, 630, 899.9, 900, 2000]) expect(end !== null && t >= end).toBe(previewEnded(t, paid, freeTime, w))
   })
 })

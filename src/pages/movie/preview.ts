@@ -35,6 +35,15 @@ export function QaxunVipStar(episode: { coin: number } | undefined, endTime: num
   return { initialTime, MinutOffTime: VipToMinute(initialTime + 60 * settings.VideoFreeTime) }
 }
 
+/**
+ * The time in seconds at which a locked episode's preview ends, the same moment as the test
+ * below: the stop minute's start, at once for no free minutes, and none for a negative count.
+ */
+export function previewEndTime(freeTime: number, window: PreviewWindow): number | null {
+  if (freeTime > 0) return 60 * window.MinutOffTime
+  return freeTime === 0 ? 0 : null
+}
+
 /** Whether a time update at `currentTime` ends the preview of `episode`. */
 export function previewEnded(currentTime: number, episode: { coin: number } | undefined, freeTime: number, window: PreviewWindow): boolean {
   if (!locked(episode)) return false

@@ -13,7 +13,7 @@ import { dlna, type DlnaDevice, type DlnaReport } from '~/platform/dlna'
 import { hideLoading, notify, showLoading, toast, type Loading } from '~/platform/feedback'
 import { back, buildUrl, onHide, onLoad, onUnload, replace } from '~/platform/navigation'
 import type { Episode } from '~/types/film'
-import { forwardStep, percentOf, qualitiesOf, reportNumber, rewindTarget, volumeStep } from './casting'
+import { castAddress, forwardStep, percentOf, qualitiesOf, reportNumber, rewindTarget, volumeStep } from './casting'
 import { MEMBERS_ONLY } from './film'
 
 export const POLL_MS = 1000
@@ -177,7 +177,7 @@ export function useCasting(lang: () => string) {
       play()
       return
     }
-    const url = episodes.value.length ? qualities.value[qualityIndex.value]?.url : undefined
+    const url = episodes.value.length ? castAddress(film.value, episodeIndex.value, qualityIndex.value) : undefined
     if (url) {
       mediaUrl.value = url
       play()
@@ -189,14 +189,14 @@ export function useCasting(lang: () => string) {
 
   function tapEpisode(index: number): void {
     episodeIndex.value = index
-    mediaUrl.value = episodes.value[index]?.url ?? ''
+    mediaUrl.value = castAddress(film.value, index, null)
     qualityIndex.value = 0
     play()
   }
 
   function tapQuality(index: number): void {
     qualityIndex.value = index
-    mediaUrl.value = qualities.value[index]?.url ?? ''
+    mediaUrl.value = castAddress(film.value, episodeIndex.value, index)
     play()
   }
 
@@ -262,9 +262,15 @@ export function useCasting(lang: () => string) {
       return
     }
     if (!answer || !alive) return
+    // The server's word on the viewer wins over the stored record.
+    if (!(answer.film.user.end_time > 0)) {
+      notify('warning', MEMBERS_ONLY)
+      void leave(vid)
+      return
+    }
     film.value = answer.film
     saveLastFilm(answer.film)
-    mediaUrl.value = answer.film.qisim[0]?.url ?? ''
+    mediaUrl.value = castAddress(answer.film, 0, null)
     episodes.value = answer.film.qisim
   }
 

@@ -3,7 +3,7 @@
  * unlock, the order of the whole film, the purchase box's options, the cast control and the back
  * control.
  */
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { buyCoinQisim } from '~/api/movie'
 import { storePaidUser, useOrder } from '~/composables/useOrder'
 import { USER_KEY } from '~/composables/userRefresh'
@@ -41,9 +41,9 @@ export function usePaywall(movie: Movie, VideoView: Ref<VideoPlayerExposed | nul
     movie.bfjl()
   }
 
-  /** The TV button and the player's cast control: members only. */
+  /** The TV button and the player's cast control: members only, as the film record says (never the stored record alone). */
   function touping(pauseFirst: boolean): void {
-    if (userInfo.value.end_time > 0) {
+    if (userInfo.value.end_time > 0 && movie.isUserVIP.value) {
       if (pauseFirst) void VideoView.value?.pause()
       void push(buildUrl('pages/movie/dlna', { id: movie.vid.value, mid: movie.mid.value }))
     } else notify('warning', MEMBERS_ONLY)
@@ -104,7 +104,23 @@ export function usePaywall(movie: Movie, VideoView: Ref<VideoPlayerExposed | nul
     order.createOrder({ type: 3, price: film.pul, vid: film.id, title: film.title, qisim: orderQisim(qisim, UrlIndex.value) }, userInfo.value).catch((error: unknown) => console.error('film order', error))
   }
 
+  /** The current episode is open by the film record: the box goes and the film plays on from where it stopped. */
+  function openedByRecord(): boolean {
+    const episode = KinoList.value?.qisim[UrlIndex.value]
+    if (!episode || episode.coin > 0) return false
+    VipBox.value = false
+    void VideoView.value?.play()
+    return true
+  }
+
+  // A film answer after a purchase or a membership bought elsewhere (the VIP page, a coin pack) opens what it says is open.
+  watch(KinoList, () => {
+    if (VipBox.value) openedByRecord()
+  })
+
+  /** The box's membership option: nothing to pay for an episode the record already opens. */
   function ChangeBuyVip(): void {
+    if (openedByRecord()) return
     void push('pages/me/vip/vip')
   }
 

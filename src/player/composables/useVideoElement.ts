@@ -2,16 +2,22 @@
  * The video element: its events kept in the state, the film's time updates reported to the host,
  * and play and pause, which never reject. The play state follows the element's own play and
  * pause events, never the calls. The paywall holds here too, beneath the host's own stop: a
- * locked episode never seeks before its preview, and nothing plays while the purchase box is up.
+ * locked episode never seeks before its preview, nothing plays or shows past the end of its free
+ * window, and nothing plays while the purchase box is up.
  */
-import { nextTick, watch } from 'vue'
+import { nextTick, onBeforeUnmount, watch } from 'vue'
 import { safePlay, type SourceError } from '~/platform/video'
 import { leavePictureInPicture, mediaVolume, setMediaVolume } from '~/platform/screen'
 import { bufferedShare, durationText, formatTime, timeShare } from '../time'
-import { episodeAt, previewLocked, purchaseBoxShown, seekPosition } from '../rules'
+import { episodeAt, previewLocked, purchaseBoxShown, seekPosition, windowEnd } from '../rules'
 import type { Flag, PlayerContext } from '../store'
 import type { ObjectFit, PlayOptions, VideoPlayerProps } from '../types'
 import { useVideoSource, type SourceState } from './useVideoSource'
+
+/** How far before the window's end playback is stopped, in seconds of media. */
+const WINDOW_LEAD = 0.1
+/** A time this close to the window's end counts as at it. */
+const WINDOW_EDGE = 0.001
 
 export interface TimeState {
   currentTime: number
@@ -86,6 +92,8 @@ export type VideoEventName =
   | 'error'
   | 'volumechange'
   | 'seeking'
+  | 'loadstart'
+  | 'ratechange'
 
 export type VideoEventHandlers = Record<VideoEventName, (event: Event) => void>
 
@@ -142,6 +150,48 @@ export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceSta
   const locked = (): boolean => state.ref_type === 'my' && previewLocked(ctx.episode.value, props.isUserVIP)
   /** the purchase box is up: nothing plays, whoever asks */
   const held = (): boolean => purchaseBoxShown(props)
+  /** the end of the free window of the episode in play, while the film holds the element */
+  const end = (): number | null => (state.ref_type === 'my' ? windowEnd(ctx.episode.value, props.PreviewEndTime) : null)
+  const pastWindow = (el: HTMLVideoElement): boolean => {
+    const at = end()
+    return at !== null && el.currentTime >= at - WINDOW_EDGE
+  }
+
+  let endTimer: ReturnType<typeof setTimeout> | undefined
+  const clearEndTimer = (): void => {
+    clearTimeout(endTimer)
+    endTimer = undefined
+  }
+  onBeforeUnmount(clearEndTimer)
+
+  function reportTime(el: HTMLVideoElement): void {
+    const d = el.duration
+    ctx.emit('changeMyVideo', { Events: 'timeUpdate', detail: { currentTime: el.currentTime, duration: Number.isFinite(d) ? d : 0 } })
+  }
+
+  /**
+   * The window's end: paused a moment before it, so no sound or frame of what follows gets out,
+   * then shown at the end itself, where the host's stop (the login popup, the box) comes by the
+   * time update the player reports.
+   */
+  function holdAtEnd(el: HTMLVideoElement): void {
+    clearEndTimer()
+    wantPlay = false
+    el.pause()
+    const at = end()
+    if (at !== null && el.currentTime !== at) el.currentTime = seekPosition(at, { start: source.start.value, locked: locked(), duration: el.duration, end: at })
+    reportTime(el)
+  }
+
+  /** While playing inside a window: a timer for the moment just before its end, by the media's own rate. */
+  function watchEnd(el: HTMLVideoElement): void {
+    clearEndTimer()
+    const at = end()
+    if (at === null || el.paused) return
+    const left = (at - el.currentTime) / (el.playbackRate > 0 ? el.playbackRate : 1)
+    if (left <= WINDOW_LEAD) holdAtEnd(el)
+    else endTimer = setTimeout(() => watchEnd(el), (left - WINDOW_LEAD) * 1000)
+  }
 
   // The box going up stops playback and closes the small window, whose own play button lies outside it.
   watch(held, (on) => {
@@ -180,6 +230,11 @@ export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceSta
     // A host that plays and closes the box in one go (a purchase) is heard once its change lands.
     await nextTick()
     if (held() || !wantPlay || source.current() !== attached) return
+    // Past the window nothing starts; the host hears where the element stands and stops again.
+    if (pastWindow(el)) {
+      holdAtEnd(el)
+      return
+    }
     const outcome = await safePlay(el)
     if (source.current() !== attached) return
     // A refused autoplay waits for a tap on the start overlay.
@@ -206,7 +261,7 @@ export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceSta
   function seek(seconds: number): void {
     const el = video.value
     if (!el || !Number.isFinite(seconds)) return
-    el.currentTime = seekPosition(seconds, { start: source.start.value, locked: locked(), duration: el.duration })
+    el.currentTime = seekPosition(seconds, { start: source.start.value, locked: locked(), duration: el.duration, end: end() })
   }
 
   function syncTime(el: HTMLVideoElement): void {
@@ -230,6 +285,10 @@ export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceSta
         el(event).pause()
         return
       }
+      if (pastWindow(el(event))) {
+        holdAtEnd(el(event))
+        return
+      }
       started = true
       own.isPlay = true
       own.isPlaybtn = 1
@@ -237,12 +296,20 @@ export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceSta
       own.isManualplay = 0
     },
     pause() {
+      clearEndTimer()
       own.isPlay = false
       own.isPlaybtn = 0
     },
-    playing() {
+    playing(event) {
       own.isVideoShowLoadingCount.isVideoShowLoading = 0
       own.isVideoShowonReady_bg = 0
+      watchEnd(el(event))
+    },
+    ratechange(event) {
+      watchEnd(el(event))
+    },
+    loadstart(event) {
+      if (source.current()) source.place(el(event))
     },
     waiting() {
       if (own.isError === 0) own.isVideoShowLoadingCount.isVideoShowLoading = 1
@@ -267,7 +334,14 @@ export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceSta
       const v = el(event)
       if (!source.current()) return
       syncTime(v)
-      source.notePosition(v.currentTime)
+      // A load going back to nothing reports 0: not a position to come back to.
+      if (v.readyState > 0) source.notePosition(v.currentTime)
+      // The timer is late (a busy page, a frozen clock): the update holds it all the same.
+      if (!v.paused && pastWindow(v)) {
+        holdAtEnd(v)
+        return
+      }
+      watchEnd(v)
       // The host's paywall runs on these: the film's only, never an ad's.
       if (state.ref_type !== 'my') return
       const d = v.duration
@@ -299,6 +373,10 @@ export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceSta
       const v = el(event)
       const start = source.start.value
       if (locked() && source.current() && v.currentTime < start - 0.25) v.currentTime = start
+      // Nor past the window's end: set again before the asked frame is shown.
+      const at = end()
+      if (at !== null && source.current() && v.currentTime > at) v.currentTime = at
+      watchEnd(v)
     },
     volumechange(event) {
       const v = el(event)

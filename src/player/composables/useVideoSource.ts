@@ -32,7 +32,7 @@ export function useVideoSource(ctx: PlayerContext, own: SourceState, hooks: Sour
   let startAt = 0
   let startApplied = false
   let lastPosition = 0
-  let attachedFor: { index: number; picked: number | null } | undefined
+  let attachedFor: { index: number; picked: number | null; id: unknown } | undefined
 
   // While the pre-roll ad plays the element holds the ad; its end brings the film.
   const address = computed(() => (state.ref_type === 'ad' ? state.adSrc : resolveSource(ctx.episode.value, state.HDRPicked)))
@@ -51,7 +51,7 @@ export function useVideoSource(ctx: PlayerContext, own: SourceState, hooks: Sour
     hooks.reset()
     const el = video.value
     if (!el || !url) return
-    attachedFor = { index: state.VideoSrcIndex, picked: state.HDRPicked }
+    attachedFor = { index: state.VideoSrcIndex, picked: state.HDRPicked, id: ctx.episode.value?.id }
     startAt = at
     startApplied = false
     lastPosition = at
@@ -60,11 +60,13 @@ export function useVideoSource(ctx: PlayerContext, own: SourceState, hooks: Sour
     hooks.loading()
     const source = attachSource(el, url, {
       headers: props.header,
+      startPosition: at,
       onError: (error) => {
         if (attached === source) hooks.onSourceError(error)
       },
     })
     attached = source
+    place(el)
     hooks.onAttached(source)
   }
 
@@ -78,13 +80,29 @@ export function useVideoSource(ctx: PlayerContext, own: SourceState, hooks: Sour
         hooks.reset()
         return
       }
-      // Another quality of the same episode goes on from where the old one was.
-      const sameEpisode = attachedFor?.index === state.VideoSrcIndex && attachedFor.picked !== state.HDRPicked
+      // Another quality of the same episode, or a new address for it (a purchase, a fresh
+      // signature), goes on from where the old one was.
+      const episodeId = ctx.episode.value?.id
+      const sameEpisode =
+        attachedFor?.index === state.VideoSrcIndex && (attachedFor.picked !== state.HDRPicked || (episodeId !== undefined && attachedFor.id === episodeId))
       if (state.ref_type === 'ad') attach(url, 0)
       else attach(url, sameEpisode ? Math.max(start.value, el.currentTime) : start.value)
     },
     { immediate: true },
   )
+
+  /**
+   * Before any frame of a load: the element positioned at the start, or for a load of the same
+   * source again (a reset) at the last position, never before the start. Set while the element
+   * has nothing yet, it is where the media begins.
+   */
+  function place(el: HTMLVideoElement): void {
+    if (!attached) return
+    const at = state.ref_type === 'ad' ? 0 : Math.max(start.value, lastPosition)
+    startAt = at
+    startApplied = false
+    if (at > 0 && el.currentTime !== at) el.currentTime = at
+  }
 
   /** On metadata: the first seek to the start position, once per source. */
   function applyStart(el: HTMLVideoElement): void {
@@ -103,6 +121,7 @@ export function useVideoSource(ctx: PlayerContext, own: SourceState, hooks: Sour
 
   return {
     current: (): AttachedSource | undefined => attached,
+    place,
     applyStart,
     notePosition(seconds: number): void {
       if (Number.isFinite(seconds)) lastPosition = seconds
