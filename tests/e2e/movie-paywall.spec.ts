@@ -20,6 +20,7 @@ import {
   sevenSeries,
   sixSeries,
   src,
+  startPlaying,
   video,
 } from './movie.helpers'
 
@@ -27,14 +28,6 @@ const player = (page: Page) => filmPage(page).locator('.tarvo-player')
 const control = (page: Page, name: string) => player(page).locator(`[data-control="${name}"]`).first()
 const boxUp = (page: Page) => expect(purchaseBox(page)).toHaveClass(/opacity-1/)
 const boxDown = (page: Page) => expect(purchaseBox(page)).toHaveClass(/opacity-0/)
-
-/** Playing: by itself, or from the start overlay where the browser refused the autoplay. */
-async function startPlaying(page: Page): Promise<void> {
-  const start = player(page).locator('[data-layer="start"].opacity-1').getByRole('button', { name: 'قويۇش' })
-  await expect.poll(async () => !(await paused(page)) || (await start.isVisible())).toBe(true)
-  if (await paused(page)) await start.click()
-  await expect.poll(() => paused(page)).toBe(false)
-}
 
 const resume = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.play().catch(() => undefined))
 

@@ -48,6 +48,14 @@ export const purchaseBox = (page: Page) => filmPage(page).locator('.tarvo-player
 export const loginPopup = (page: Page) => page.locator('[data-test="login-popup"]')
 export const notice = (page: Page) => page.locator('.van-notify')
 
+/** Playing: by itself, or from the start overlay where the browser refused the autoplay. */
+export async function startPlaying(page: Page): Promise<void> {
+  const start = filmPage(page).locator('.tarvo-player [data-layer="start"].opacity-1').getByRole('button', { name: 'قويۇش' })
+  await expect.poll(async () => !(await paused(page)) || (await start.isVisible())).toBe(true)
+  if (await paused(page)) await start.click()
+  await expect.poll(() => paused(page)).toBe(false)
+}
+
 /** Seeks the film's video and waits for the seek to land, which reports a time update. */
 export async function seekTo(page: Page, seconds: number): Promise<void> {
   await video(page).evaluate(async (v: HTMLVideoElement, t) => {

@@ -120,7 +120,7 @@ export interface MediaLog {
 
 /**
  * Records the player's element from the page's start (call before opening it): every event with
- * the element's time then, and every frame composited, by `requestVideoFrameCallback`.
+ * the element's time then, and every frame composited in sight, by `requestVideoFrameCallback`.
  */
 export async function watchMedia(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -130,8 +130,9 @@ export async function watchMedia(page: Page): Promise<void> {
     const frames = (v: HTMLVideoElement) => {
       if (hooked.has(v)) return
       hooked.add(v)
+      // a frame composited while the element is out of sight is not shown
       const next = (_now: number, meta: { mediaTime: number }) => {
-        log.frames.push(meta.mediaTime)
+        if (getComputedStyle(v).visibility !== 'hidden') log.frames.push(meta.mediaTime)
         v.requestVideoFrameCallback(next)
       }
       v.requestVideoFrameCallback(next)

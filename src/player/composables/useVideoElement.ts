@@ -94,6 +94,7 @@ export type VideoEventName =
   | 'seeking'
   | 'loadstart'
   | 'ratechange'
+  | 'seeked'
 
 export type VideoEventHandlers = Record<VideoEventName, (event: Event) => void>
 
@@ -311,6 +312,9 @@ export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceSta
     loadstart(event) {
       if (source.current()) source.place(el(event))
     },
+    seeked(event) {
+      source.notePlaced(el(event))
+    },
     waiting() {
       if (own.isError === 0) own.isVideoShowLoadingCount.isVideoShowLoading = 1
     },
@@ -334,6 +338,7 @@ export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceSta
       const v = el(event)
       if (!source.current()) return
       syncTime(v)
+      source.notePlaced(v)
       // A load going back to nothing reports 0: not a position to come back to.
       if (v.readyState > 0) source.notePosition(v.currentTime)
       // The timer is late (a busy page, a frozen clock): the update holds it all the same.

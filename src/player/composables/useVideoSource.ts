@@ -12,9 +12,11 @@ import type { PlayerContext } from '../store'
 export interface SourceState {
   src: string
   initialtime: number
+  /** the element stands where this load starts, so its picture may show; false while it is still being placed there */
+  placed: boolean
 }
 
-export const initialSourceState = (): SourceState => ({ src: '', initialtime: 0 })
+export const initialSourceState = (): SourceState => ({ src: '', initialtime: 0, placed: true })
 
 export interface SourceHooks {
   /** the element's state back to that of no source (before every new one, too) */
@@ -44,6 +46,7 @@ export function useVideoSource(ctx: PlayerContext, own: SourceState, hooks: Sour
     attached?.detach()
     attached = undefined
     own.src = ''
+    own.placed = true
   }
 
   function attach(url: string, at: number): void {
@@ -101,7 +104,14 @@ export function useVideoSource(ctx: PlayerContext, own: SourceState, hooks: Sour
     const at = state.ref_type === 'ad' ? 0 : Math.max(start.value, lastPosition)
     startAt = at
     startApplied = false
+    // The media's first frame is decoded before the element moves to the start: kept out of sight till then.
+    own.placed = at <= 0
     if (at > 0 && el.currentTime !== at) el.currentTime = at
+  }
+
+  /** At every seek landed and every frame reported: the picture shows once the element stands at its start. */
+  function notePlaced(el: HTMLVideoElement): void {
+    if (!own.placed && attached && el.readyState > 0 && el.currentTime >= startAt - 0.25) own.placed = true
   }
 
   /** On metadata: the first seek to the start position, once per source. */
@@ -122,6 +132,7 @@ export function useVideoSource(ctx: PlayerContext, own: SourceState, hooks: Sour
   return {
     current: (): AttachedSource | undefined => attached,
     place,
+    notePlaced,
     applyStart,
     notePosition(seconds: number): void {
       if (Number.isFinite(seconds)) lastPosition = seconds
