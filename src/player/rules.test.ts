@@ -141,7 +141,8 @@ describe('the episode, its address and its start', () => {
     ['past the window, paused or not: at its end', 400, true, 600, 180, 180],
     ['past the window before the metadata', 400, true, NaN, 180, 180],
     ['inside the window', 150, true, 600, 180, 150],
-    ['a window that ends before its start holds at its end', 120, true, 600, 60, 60],
+    ['a window that ends before its start holds at its start', 120, true, 600, 60, 90],
+    ['a window that ends before its start, asked for the very start', 0, true, 600, 0, 90],
   ])('seek: %s', (_name, asked, locked, duration, end, landed) => {
     expect(rules.seekPosition(asked, { start: 90, locked, duration, end })).toBe(landed)
   })

@@ -122,11 +122,19 @@ export function windowEnd(episode: EpisodeRecord | undefined, endTime: number | 
   return Math.max(0, endTime)
 }
 
-/** Where a seek lands: inside the media, for a locked episode not before the preview's start, and never past the window's end. */
+/**
+ * Where a seek lands: inside the media, for a locked episode not before the preview's start, and
+ * never past the window's end; a window that ends before it starts holds at its start.
+ */
 export function seekPosition(seconds: number, input: { start: number; locked: boolean; duration: number; end?: number | null }): number {
   const floor = input.locked ? input.start : 0
+  return Math.max(floor, Math.min(seconds, seekLimit(input)))
+}
+
+/** The latest a seek may land: the media's end, or the window's, never before a locked episode's start. */
+export function seekLimit(input: { start: number; locked: boolean; duration: number; end?: number | null }): number {
   const top = Math.min(Number.isFinite(input.duration) ? input.duration : Infinity, input.end ?? Infinity)
-  return Math.min(Math.max(floor, Math.min(seconds, top)), top)
+  return Math.max(input.locked ? input.start : 0, top)
 }
 
 /** The layout class of the player's root box. */

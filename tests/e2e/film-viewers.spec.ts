@@ -163,6 +163,51 @@ test.describe('a paid film episode, viewer by viewer', () => {
       expect(fetched).toEqual([])
     })
 
+    if (!viewer.member) {
+      // No free minutes hold a locked episode before its first frame, at the window's start.
+      const atOnce = [
+        {
+          name: 'a locked stream chosen where no window was computed (the film opened on its free episode)',
+          film: () => seedFilm((f) => f.kind === 'kino' && f.qisim.length === 2 && f.qisim[0].coin === 0 && f.qisim[1].coin > 0 && f.qisim[1].url.endsWith('.m3u8')),
+          episode: 2,
+          at: 0,
+        },
+        {
+          name: 'a locked film of no free minutes from 30 s',
+          film: () => seedFilm((f) => f.kind === 'kino' && f.qisim.length === 1 && f.qisim[0].coin > 0 && f.VideoFreeTime === 0 && f.start_skot === 30),
+          episode: 1,
+          at: 30,
+        },
+      ]
+      for (const road of atOnce) {
+        test(`${viewer.name}: ${road.name} holds at once`, async ({ page, backend }) => {
+          const film = road.film()
+          await watchMedia(page)
+          await meet(viewer, backend)
+          await openFilm(page, backend, film.id, { user: viewer.user })
+          if (road.episode > 1) {
+            await startPlaying(page)
+            await at(page, 'episode').nth(road.episode - 1).click()
+          }
+          await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.src)).toContain(film.qisim[road.episode - 1].url.endsWith('.m3u8') ? 'blob:' : film.qisim[0].url)
+          if (viewer.user.id === 0) await expect(loginPopup(page)).toBeVisible()
+          else await boxUp(page)
+          const log = await mediaLog(page)
+          const load = log.events.map((e) => e.type).lastIndexOf('loadstart')
+          expect(log.events.slice(load).filter((e) => e.type === 'playing')).toEqual([])
+          expect(await paused(page)).toBe(true)
+          expect(await time(page)).toBe(road.at)
+          // A press of the player's own play button: nothing starts, and the stop comes again.
+          if (viewer.user.id === 0) await loginPopup(page).locator('.van-popup__close-icon').click()
+          const press = await mediaMark(page)
+          await filmPage(page).locator('.tarvo-player [data-bar="portrait"] [data-control="play"]').dispatchEvent('click')
+          if (viewer.user.id === 0) await expect(loginPopup(page)).toBeVisible()
+          expect((await mediaSince(page, press)).events.filter((e) => e.type === 'play' || e.type === 'playing' || e.type === 'seeking')).toEqual([])
+          expect(await time(page)).toBe(road.at)
+        })
+      }
+    }
+
     if (viewer.user.id !== 0 && !viewer.member) {
       test(`${viewer.name}: buying VIP from the box and coming back lifts it and plays on past the window`, async ({ page, backend }) => {
         await page.clock.install()

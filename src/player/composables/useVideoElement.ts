@@ -9,7 +9,7 @@ import { nextTick, onBeforeUnmount, watch } from 'vue'
 import { safePlay, type SourceError } from '~/platform/video'
 import { leavePictureInPicture, mediaVolume, setMediaVolume } from '~/platform/screen'
 import { bufferedShare, durationText, formatTime, timeShare } from '../time'
-import { episodeAt, previewLocked, purchaseBoxShown, seekPosition, windowEnd } from '../rules'
+import { episodeAt, previewLocked, purchaseBoxShown, seekLimit, seekPosition, windowEnd } from '../rules'
 import type { Flag, PlayerContext } from '../store'
 import type { ObjectFit, PlayOptions, VideoPlayerProps } from '../types'
 import { useVideoSource, type SourceState } from './useVideoSource'
@@ -180,7 +180,8 @@ export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceSta
     wantPlay = false
     el.pause()
     const at = end()
-    if (at !== null && el.currentTime !== at) el.currentTime = seekPosition(at, { start: source.start.value, locked: locked(), duration: el.duration, end: at })
+    const target = at === null ? el.currentTime : seekPosition(at, { start: source.start.value, locked: locked(), duration: el.duration, end: at })
+    if (el.currentTime !== target) el.currentTime = target
     reportTime(el)
   }
 
@@ -380,7 +381,8 @@ export function useVideoElement(ctx: PlayerContext, own: ElementState, sourceSta
       if (locked() && source.current() && v.currentTime < start - 0.25) v.currentTime = start
       // Nor past the window's end: set again before the asked frame is shown.
       const at = end()
-      if (at !== null && source.current() && v.currentTime > at) v.currentTime = at
+      const limit = at === null ? Infinity : seekLimit({ start, locked: locked(), duration: v.duration, end: at })
+      if (source.current() && v.currentTime > limit) v.currentTime = limit
       watchEnd(v)
     },
     volumechange(event) {
