@@ -23,22 +23,29 @@ vi.mock('~/platform/download', async (original) => ({ ...(await original<typeof 
 type Verdict = { coin?: number; url?: string; member?: boolean; variants?: Array<{ url: string; coin: number }> } | 'fails' | 'refused'
 const verdicts = new Map<string, Verdict>()
 const asked: Array<Record<string, unknown>> = []
+const replies: Array<Promise<unknown>> = []
 vi.mock('~/api/movie', async (original) => ({
   ...(await original<typeof import('~/api/movie')>()),
   movieIndex: vi.fn((body: { vid: string; mid: string; uid: number }) => {
     asked.push(body)
     const verdict = verdicts.get(body.mid) ?? {}
-    if (verdict === 'fails') return Promise.reject(new Error('offline'))
-    if (verdict === 'refused') return Promise.resolve({ code: 0, msg: '', data: undefined, body: {} })
-    const episode = { id: body.mid, url: verdict.url ?? 'https://m.example/a.mp4', coin: verdict.coin ?? 0, ...(verdict.variants && { UrlHDRlist: verdict.variants }) }
-    const data = { id: body.vid, qisim: [episode], user: { id: body.uid, end_time: verdict.member ? 30 : 0, avatarUrl: '', nickName: '' } }
-    return Promise.resolve({ code: 200, msg: '', data, body: { code: 200, data } })
+    const episode = typeof verdict === 'object' && { id: body.mid, url: verdict.url ?? 'https://m.example/a.mp4', coin: verdict.coin ?? 0, ...(verdict.variants && { UrlHDRlist: verdict.variants }) }
+    const data = typeof verdict === 'object' && { id: body.vid, qisim: [episode], user: { id: body.uid, end_time: verdict.member ? 30 : 0, avatarUrl: '', nickName: '' } }
+    const reply =
+      verdict === 'fails'
+        ? Promise.reject(new Error('offline'))
+        : verdict === 'refused'
+          ? Promise.resolve({ code: 0, msg: '', data: undefined, body: {} })
+          : Promise.resolve({ code: 200, msg: '', data, body: { code: 200, data } })
+    replies.push(reply)
+    return reply
   }),
 }))
 
-/** The record asked for before each transfer has answered. */
+/** The record asked for before each transfer has answered, and the module has gone on from it. */
 const answered = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
+  await Promise.allSettled(replies)
+  for (let i = 0; i < 20; i++) await Promise.resolve()
 }
 
 const entry = (more: Record<string, unknown> = {}) => ({ vid: 7, mid: 70, url: 'https://m.example/a.mp4', status: 'downloading', progress: 0, time: 1, startTime: 1, ...more })
@@ -62,7 +69,10 @@ beforeEach(() => {
   asked.length = 0
   vi.useFakeTimers({ now: 11_000 })
 })
-afterEach(() => {
+afterEach(async () => {
+  // nothing of a test's checks reaches the next one
+  await answered()
+  replies.length = 0
   storage.clear()
   vi.useRealTimers()
   vi.clearAllMocks()
