@@ -180,12 +180,17 @@ test.describe('downloads', () => {
     await expect.poll(() => current(page)).toEqual({ route: 'pages/movie/movie', query: { id: '35', mid: '3', localFile: 'opfs:35_3_1.mp4' } })
   })
 
-  test('a stored entry without an address shows as failed beside the others; a stored path that climbs out opens nothing', async ({ page, backend }) => {
-    await openDownloads(page, backend, [{ vid: 1 }, entry('', { mid: 3, status: 'completed', progress: 100, savedFilePath: '../../etc/passwd' })])
+  test('a stored entry without an address shows as failed beside the others', async ({ page, backend }) => {
+    await openDownloads(page, backend, [{ vid: 1 }, entry('', { mid: 3, status: 'completed', progress: 100, savedFilePath: 'opfs:35_3_1.mp4' })])
     await expect(cards(page)).toHaveCount(2)
     await expect(part(page, 'status', 0)).toHaveText('خاتا')
     await expect(part(page, 'resume', 0)).toBeVisible()
-    await part(page, 'play', 1).click()
+    await expect(part(page, 'status', 1)).toHaveText('تامام')
+  })
+
+  test('a stored path that climbs out of the kept files never reaches the film page’s address', async ({ page, backend }) => {
+    await openDownloads(page, backend, [entry('', { mid: 3, status: 'completed', progress: 100, savedFilePath: '../../etc/passwd' })])
+    await part(page, 'play').click()
     await expect(toast(page)).toHaveText('فىلىم تېپىلمىدى')
     expect(await current(page)).toMatchObject({ route: 'pages/downloads/downloads' })
     expect(await page.evaluate(() => location.hash)).not.toContain('passwd')
