@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { createTouchTracker } from '~/platform/touch'
 
 /** What a release does after a vertical drag of `d` px (negative: the finger went up). */
 export type SwipeStep = 'next' | 'prev' | 'back' | 'none'
@@ -26,30 +27,24 @@ export function dragOffset(d: number, current: number, length: number): number {
 export function useVerticalDrag(place: () => { current: number; length: number }) {
   const offset = ref(0)
   const dragging = ref(false)
-  let startY = 0
-  let touching = false
+  const tracker = createTouchTracker({ screen: true, anyFingers: true })
 
   function onTouchstart(event: TouchEvent): void {
-    const touch = event.touches[0]
-    if (!touch) return
-    startY = touch.screenY
-    touching = true
+    if (!tracker.begin(event)) return
     dragging.value = true
   }
 
   function onTouchmove(event: TouchEvent): void {
-    const touch = event.touches[0]
-    if (!touching || !touch) return
+    const moved = tracker.move(event)
+    if (!moved) return
     const { current, length } = place()
-    offset.value = dragOffset(touch.screenY - startY, current, length)
+    offset.value = dragOffset(moved.dy, current, length)
   }
 
   function release(event: TouchEvent): number | undefined {
-    const touch = event.changedTouches[0]
-    const began = touching
-    touching = false
+    const moved = tracker.end(event)
     dragging.value = false
-    return touch && began ? touch.screenY - startY : undefined
+    return moved && event.changedTouches[0] ? moved.dy : undefined
   }
 
   return { offset, dragging, onTouchstart, onTouchmove, release }

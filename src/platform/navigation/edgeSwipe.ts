@@ -1,6 +1,7 @@
 /** A swipe from the left edge closes a pushed page, the page following the finger. */
 import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { TRANSITION_MS } from '~/config/pages'
+import { createTouchTracker } from '../touch'
 import { nav, swipeBack, type PageEntry } from './stack'
 
 const EDGE_PX = 24
@@ -11,7 +12,10 @@ const CLOSE_SPEED = 0.5
 export function useEdgeSwipe(root: Ref<HTMLElement | undefined>, entry: () => PageEntry) {
   const offset = ref(0)
   const settling = ref(false)
-  let start: { x: number; y: number; t: number } | null = null
+  // A vertical move first gives the touch up; a move right of 8 px claims it.
+  const tracker = createTouchTracker({
+    lock: (dx, dy) => (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > 8 ? 'y' : dx >= 8 ? 'x' : undefined),
+  })
   let tracking = false
 
   const below = () => nav.stack[nav.stack.length - 2]
@@ -21,48 +25,35 @@ export function useEdgeSwipe(root: Ref<HTMLElement | undefined>, entry: () => Pa
   }
 
   let closes = false
-  let claimed = false
 
   function onStart(event: TouchEvent): void {
     const touch = event.touches[0]
-    if (event.touches.length !== 1 || !touch || touch.clientX > EDGE_PX) return
-    start = { x: touch.clientX, y: touch.clientY, t: event.timeStamp }
+    if (event.touches.length !== 1 || !touch || touch.clientX > EDGE_PX || !tracker.begin(event)) return
     tracking = false
-    claimed = false
     closes = allowed()
   }
 
   function onMove(event: TouchEvent): void {
-    const touch = event.touches[0]
-    if (!start || !touch) return
-    const dx = touch.clientX - start.x
-    const dy = touch.clientY - start.y
+    const moved = tracker.move(event)
+    if (moved?.axis === 'y') tracker.cancel()
+    if (moved?.axis !== 'x') return
+    // Claimed even where it closes nothing, so the browser's own back gesture never leaves the app.
+    if (event.cancelable) event.preventDefault()
+    if (!closes) return
     if (!tracking) {
-      if (!claimed && Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > 8) {
-        start = null
-        return
-      }
-      if (dx < 8 && !claimed) return
-      claimed = true
-      // Claimed even where it closes nothing, so the browser's own back gesture never leaves the app.
-      if (event.cancelable) event.preventDefault()
-      if (!closes) return
       tracking = true
       const under = below()
       if (under) under.peek = true
     }
-    if (event.cancelable) event.preventDefault()
-    offset.value = Math.max(0, dx)
+    offset.value = Math.max(0, moved.dx)
   }
 
   function onEnd(event: TouchEvent): void {
-    if (!start) return
-    const began = start
-    start = null
-    if (!tracking) return
+    const moved = tracker.end(event)
+    if (!moved || !tracking) return
     tracking = false
     const width = root.value?.clientWidth || window.innerWidth
-    const speed = offset.value / Math.max(1, event.timeStamp - began.t)
+    const speed = offset.value / moved.ms
     const close = offset.value > width * CLOSE_SHARE || speed > CLOSE_SPEED
     settling.value = true
     offset.value = close ? width : 0
