@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { computed } from 'vue'
-import { createState, initialSlices, initialState } from './store'
+import { createState, initialSlices, initialState, joinOps } from './store'
 import { setState } from './testing/state'
 
 const props = { VideoSrcIndex: 2, autoplay: false, loop: true, muted: false, object_fit: 'contain', isDanMu: true, ad_unit_id: '' } as const
@@ -32,5 +32,28 @@ describe('player state in slices', () => {
     setState(state, { isFullScreenChange: 1, ref_type: 'ad', isSkipWei: true })
     expect([slices.fullScreen.isFullScreenChange, slices.ad.ref_type, slices.drawerSettings.isSkipWei]).toEqual([1, 'ad', true])
     expect(() => setState(state, { nothing: 1 } as Parameters<typeof setState>[1])).toThrow(/nothing/)
+  })
+})
+
+describe('player operations joined from the parts', () => {
+  const play = () => 'play'
+  const seek = () => 'seek'
+
+  it('joins groups that give distinct names, each call kept as given', () => {
+    const ops = joinOps({ play }, { seek }, {})
+    expect(Object.keys(ops)).toEqual(['play', 'seek'])
+    expect([ops.play(), ops.seek()]).toEqual(['play', 'seek'])
+  })
+
+  it.each<[string, object[], string]>([
+    ['two groups', [{ play }, { play: seek }], 'play'],
+    ['a later group', [{ play }, { seek }, { seek: play }], 'seek'],
+  ])('refuses at creation a name given by %s, where the types see only a list', (_, groups, name) => {
+    expect(() => joinOps(...groups)).toThrow(new RegExp(`operation ${name} is given twice`))
+  })
+
+  it('names a repeated operation in the types', () => {
+    // @ts-expect-error the second group gives play again
+    expect(() => joinOps({ play }, { play })).toThrow(/play/)
   })
 })

@@ -9,19 +9,19 @@ import type { PlayerConfig, SliderSkin } from './config'
 import type { EpisodeRecord, ObjectFit, PlayOptions, VideoPlayerEmits, VideoPlayerProps } from './types'
 import type { TabletClass } from '~/platform/screen'
 import type { DanmuColour } from './comments/danmuConfig'
-import { initialCommentsState, type CommentsState, type DanmuItem } from './comments/useComments'
-import { initialAdState, type AdState } from './composables/useAd'
-import { initialBarsState, type BarsState } from './composables/useBars'
-import { initialControlsState, type ControlsState } from './composables/useControls'
-import { initialDrawersState, type DrawersState } from './composables/useDrawers'
-import { initialEpisodeState, type EpisodeState } from './composables/useEpisode'
-import { initialFullScreenState, type FullScreenState } from './composables/useFullScreen'
-import { initialGestureState, type GestureState } from './composables/useGestures'
-import { initialElementState, type ElementState } from './composables/useVideoElement'
-import { initialSourceState, type SourceState } from './composables/useVideoSource'
-import { initialDrawerSettingsState, type DrawerSettingsState } from './drawers/useDrawerOps'
-import { initialPauseAdState, type PauseAdState } from './overlays/usePauseAd'
-import { initialScreenShotState, type ScreenShotState } from './overlays/useScreenShot'
+import { initialCommentsState, type DanmuItem } from './comments/useComments'
+import { initialAdState } from './composables/useAd'
+import { initialBarsState } from './composables/useBars'
+import { initialControlsState } from './composables/useControls'
+import { initialDrawersState } from './composables/useDrawers'
+import { initialEpisodeState } from './composables/useEpisode'
+import { initialFullScreenState } from './composables/useFullScreen'
+import { initialGestureState } from './composables/useGestures'
+import { initialElementState } from './composables/useVideoElement'
+import { initialSourceState } from './composables/useVideoSource'
+import { initialDrawerSettingsState } from './drawers/useDrawerOps'
+import { initialPauseAdState } from './overlays/usePauseAd'
+import { initialScreenShotState } from './overlays/useScreenShot'
 
 export type Flag = 0 | 1
 
@@ -34,59 +34,40 @@ export interface FixedState {
 
 const initialFixedState = (): FixedState => ({ isVideoPlayer: true, isextFull: 1 })
 
-/** The player's state in slices, each written by the part that owns it (see `createSlices`). */
-export interface PlayerSlices {
-  element: ElementState
-  source: SourceState
-  episode: EpisodeState
-  fullScreen: FullScreenState
-  controls: ControlsState
-  drawers: DrawersState
-  drawerSettings: DrawerSettingsState
-  gestures: GestureState
-  bars: BarsState
-  screenShot: ScreenShotState
-  comments: CommentsState
-  ad: AdState
-  pauseAd: PauseAdState
-  fixed: FixedState
-}
-
-/** The slices read as one: what every part of the player reads. */
-export type PlayerState = ElementState &
-  SourceState &
-  EpisodeState &
-  FullScreenState &
-  ControlsState &
-  DrawersState &
-  DrawerSettingsState &
-  GestureState &
-  BarsState &
-  ScreenShotState &
-  CommentsState &
-  AdState &
-  PauseAdState &
-  FixedState
-
 type InitialProps = Required<Pick<VideoPlayerProps, 'VideoSrcIndex' | 'autoplay' | 'loop' | 'muted' | 'object_fit' | 'isDanMu' | 'ad_unit_id'>>
 
+/** Every slice and how it starts: the one list a new slice is added to. */
+const SLICES = {
+  element: initialElementState,
+  source: initialSourceState,
+  episode: initialEpisodeState,
+  fullScreen: (_props: InitialProps, tablet: TabletClass) => initialFullScreenState(tablet),
+  controls: initialControlsState,
+  drawers: initialDrawersState,
+  drawerSettings: initialDrawerSettingsState,
+  gestures: initialGestureState,
+  bars: initialBarsState,
+  screenShot: initialScreenShotState,
+  comments: initialCommentsState,
+  ad: initialAdState,
+  pauseAd: initialPauseAdState,
+  fixed: initialFixedState,
+} satisfies Record<string, (props: InitialProps, tablet: TabletClass) => object>
+
+/** The player's state in slices, each written by the part that owns it. */
+export type PlayerSlices = { [K in keyof typeof SLICES]: ReturnType<(typeof SLICES)[K]> }
+
+type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void ? I : never
+
+/** The slices read as one: what every part of the player reads. */
+export type PlayerState = Intersection<PlayerSlices[keyof PlayerSlices]>
+
+function mapSlices(each: (name: keyof PlayerSlices) => object): PlayerSlices {
+  return Object.fromEntries((Object.keys(SLICES) as Array<keyof PlayerSlices>).map((name) => [name, each(name)])) as PlayerSlices
+}
+
 export function initialSlices(props: InitialProps, tablet: TabletClass = 'phone'): PlayerSlices {
-  return {
-    element: initialElementState(props),
-    source: initialSourceState(),
-    episode: initialEpisodeState(props),
-    fullScreen: initialFullScreenState(tablet),
-    controls: initialControlsState(),
-    drawers: initialDrawersState(),
-    drawerSettings: initialDrawerSettingsState(),
-    gestures: initialGestureState(),
-    bars: initialBarsState(props),
-    screenShot: initialScreenShotState(),
-    comments: initialCommentsState(),
-    ad: initialAdState(props),
-    pauseAd: initialPauseAdState(),
-    fixed: initialFixedState(),
-  }
+  return mapSlices((name) => SLICES[name](props, tablet))
 }
 
 /** The state at creation as one plain record. */
@@ -198,6 +179,29 @@ export interface PlayerOps {
   adChange(isUserVIP: boolean): void
 }
 
+type Repeated<G extends readonly object[], Seen extends PropertyKey = never> = G extends readonly [infer Head, ...infer Rest extends readonly object[]]
+  ? (keyof Head & Seen) | Repeated<Rest, Seen | keyof Head>
+  : never
+
+type Joined<G extends readonly object[]> = G extends readonly [infer Head, ...infer Rest extends readonly object[]] ? Head & Joined<Rest> : unknown
+
+/**
+ * The parts' operation groups as one record. A name given by two groups is refused: by the types
+ * (the call names the repeated operation), and at creation for what the types cannot see.
+ */
+export function joinOps<const G extends readonly object[]>(
+  ...groups: G & ([Repeated<G>] extends [never] ? unknown : { repeatedOperation: Repeated<G> })
+): Joined<G> {
+  const joined: Record<string, unknown> = {}
+  for (const group of groups as readonly object[]) {
+    for (const [name, op] of Object.entries(group)) {
+      if (name in joined) throw new Error(`the player operation ${name} is given twice`)
+      joined[name] = op
+    }
+  }
+  return joined as Joined<G>
+}
+
 export interface PlayerStore extends PlayerContext {
   ops: PlayerOps
 }
@@ -219,24 +223,9 @@ const owned = new WeakMap<object, PlayerSlices>()
 /** One reactive object per slice, and the read-only record composing them. */
 export function createState(...args: Parameters<typeof initialSlices>): { slices: PlayerSlices; state: Readonly<PlayerState> } {
   const initial = initialSlices(...args)
-  const slices: PlayerSlices = {
-    element: reactive(initial.element),
-    source: reactive(initial.source),
-    episode: reactive(initial.episode),
-    fullScreen: reactive(initial.fullScreen),
-    controls: reactive(initial.controls),
-    drawers: reactive(initial.drawers),
-    drawerSettings: reactive(initial.drawerSettings),
-    gestures: reactive(initial.gestures),
-    bars: reactive(initial.bars),
-    screenShot: reactive(initial.screenShot),
-    comments: reactive(initial.comments),
-    ad: reactive(initial.ad),
-    pauseAd: reactive(initial.pauseAd),
-    fixed: reactive(initial.fixed),
-  }
+  const slices = mapSlices((name) => reactive(initial[name]))
   const state = {}
-  for (const slice of Object.values(slices) as Array<Record<string, unknown>>) {
+  for (const slice of Object.values(slices) as unknown as Array<Record<string, unknown>>) {
     // A field declared by two slices fails here, at creation: each field has one owner.
     for (const key of Object.keys(slice)) Object.defineProperty(state, key, { get: () => slice[key], enumerable: true })
   }

@@ -3,7 +3,7 @@ import { computed, shallowRef, type Slots } from 'vue'
 import { tabletClass } from '~/platform/screen'
 import { configInForce, sliderSkin } from '../config'
 import { episodeAt } from '../rules'
-import { createState, providePlayer, type PlayerContext, type PlayerOps, type PlayerProps, type PlayerStore } from '../store'
+import { createState, joinOps, providePlayer, type PlayerContext, type PlayerOps, type PlayerProps, type PlayerStore } from '../store'
 import type { VideoPlayerExposed } from '../types'
 import { useBars } from './useBars'
 import { useControls } from './useControls'
@@ -86,40 +86,45 @@ export function usePlayerSetup(props: Readonly<PlayerProps>, emit: EmitFn, slots
     holdControls: controls.holdControls,
   })
 
-  const ops: PlayerOps = {
-    play: settled(element.play, undefined),
-    pause: settled(element.pause, undefined),
-    goFullScreen,
-    exitFullScreen: settled(fullScreen.exitFullScreen, undefined),
-    isShowCommFullScreen: settled(controls.isShowCommFullScreen, state.show),
-    pokeControls: controls.pokeControls,
-    holdControls: controls.holdControls,
-    refreshVideo: settled(element.refreshVideo, undefined),
-    seek: element.seek,
-    setRate: element.setRate,
-    openDrawerItem: drawers.openDrawerItem,
-    closeDrawerItem: drawers.closeDrawerItem,
-    BackTap: () => emit('changeBack'),
-    ChangeBuyQisim(id) {
-      // No episode at the index (an empty list, an index past the end) buys nothing.
-      const current = ctx.episode.value
-      const episodeId = current?.id
-      if (!current || (typeof episodeId !== 'number' && (typeof episodeId !== 'string' || episodeId === ''))) return
-      emit('ChangeBuyQisim', id ?? episodeId, state.VideoSrcIndex + 1)
+  // The calls wrapped here never reject; each name is given by exactly one group.
+  const { gengduoTap, goXiaoChuangPlayTap, ...barOps } = bars.ops
+  const { ShareScreenShotTap, ...screenShotOps } = screenShot
+  const ops: PlayerOps = joinOps(
+    {
+      play: settled(element.play, undefined),
+      pause: settled(element.pause, undefined),
+      goFullScreen,
+      exitFullScreen: settled(fullScreen.exitFullScreen, undefined),
+      isShowCommFullScreen: settled(controls.isShowCommFullScreen, state.show),
+      pokeControls: controls.pokeControls,
+      holdControls: controls.holdControls,
+      refreshVideo: settled(element.refreshVideo, undefined),
+      seek: element.seek,
+      setRate: element.setRate,
+      openDrawerItem: drawers.openDrawerItem,
+      closeDrawerItem: drawers.closeDrawerItem,
+      BackTap: () => emit('changeBack'),
+      ChangeBuyQisim(id: number | string | undefined) {
+        // No episode at the index (an empty list, an index past the end) buys nothing.
+        const current = ctx.episode.value
+        const episodeId = current?.id
+        if (!current || (typeof episodeId !== 'number' && (typeof episodeId !== 'string' || episodeId === ''))) return
+        emit('ChangeBuyQisim', id ?? episodeId, state.VideoSrcIndex + 1)
+      },
+      ChangeBuyVip: () => emit('ChangeBuyVip'),
+      UserloveTap: () => emit('changeMyVideo', { Events: 'isUserLove' }),
+      toupingTap: () => emit('changeMyVideo', { Events: 'touping' }),
+      moveToEpisode,
+      gengduoTap: settled(gengduoTap, undefined),
+      goXiaoChuangPlayTap: settled(goXiaoChuangPlayTap, undefined),
+      ShareScreenShotTap: settled(ShareScreenShotTap, undefined),
     },
-    ChangeBuyVip: () => emit('ChangeBuyVip'),
-    UserloveTap: () => emit('changeMyVideo', { Events: 'isUserLove' }),
-    toupingTap: () => emit('changeMyVideo', { Events: 'touping' }),
-    moveToEpisode,
-    ...bars.ops,
-    gengduoTap: settled(bars.ops.gengduoTap, undefined),
-    goXiaoChuangPlayTap: settled(bars.ops.goXiaoChuangPlayTap, undefined),
-    ...drawerOps.ops,
-    ...screenShot,
-    ShareScreenShotTap: settled(screenShot.ShareScreenShotTap, undefined),
-    ...comments,
-    ...ad.ops,
-  }
+    barOps,
+    drawerOps.ops,
+    screenShotOps,
+    comments,
+    ad.ops,
+  )
 
   const gestures = useGestures(ctx, ops, { bar: valueBar, setVolume: element.setVolume })
   const store: PlayerStore = { ...ctx, ops }
