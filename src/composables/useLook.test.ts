@@ -1,21 +1,37 @@
 import { describe, expect, it, beforeEach } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { storage } from '~/platform/storage'
-import { dirOf, isUg, isZh, langOf, pick, readLanguage, textAttrsOf, useLook, type Look, type LookOptions } from './useLook'
+import { boxAttrsOf, defineTexts, dirOf, isUg, isZh, langOf, pick, readLanguage, textAttrsOf, textsOf, useLook, useTexts, type Look, type LookOptions } from './useLook'
 
 describe('language helpers', () => {
+  const texts = defineTexts({ ug: { close: 'تاقاش' }, zh: { close: '关闭' } })
+
   it.each([
-    ['ug', true, 'rtl', { dir: 'rtl' }],
-    ['zh', false, 'ltr', { lang: 'zh-CN' }],
-    ['', false, 'ltr', { lang: 'zh-CN' }],
-    ['en', false, 'ltr', { lang: 'zh-CN' }],
-  ])('%j', (code, ug, dir, attrs) => {
+    ['ug', true, 'rtl', { dir: 'rtl' }, { dir: 'rtl', lang: 'ug' }],
+    ['zh', false, 'ltr', { lang: 'zh-CN' }, { dir: 'ltr', lang: 'zh-CN' }],
+    ['', false, 'ltr', { lang: 'zh-CN' }, { dir: 'ltr', lang: 'zh-CN' }],
+    ['en', false, 'ltr', { lang: 'zh-CN' }, { dir: 'ltr', lang: 'zh-CN' }],
+  ])('%j', (code, ug, dir, attrs, box) => {
     expect(isUg(code)).toBe(ug)
     expect(dirOf(code)).toBe(dir)
     expect(textAttrsOf(code)).toEqual(attrs)
+    expect(boxAttrsOf(code)).toEqual(box)
     expect(pick(code, 'u', 'z')).toBe(ug ? 'u' : 'z')
+    expect(textsOf(code, texts).close).toBe(pick(code, 'تاقاش', '关闭'))
     expect(langOf(code)).toBe(ug ? 'ug' : 'zh')
+  })
+
+  it('follows a changing code, and refuses texts whose keys differ by language', () => {
+    const code = ref('ug')
+    const shown = useTexts(texts, code)
+    expect(shown.value.close).toBe('تاقاش')
+    code.value = 'zh'
+    expect(shown.value.close).toBe('关闭')
+    // @ts-expect-error the Chinese texts lack a key the Uyghur ones have
+    defineTexts({ ug: { close: 'تاقاش', open: 'ئېچىش' }, zh: { close: '关闭' } })
+    // @ts-expect-error the Chinese texts carry a key the Uyghur ones lack
+    defineTexts({ ug: { close: 'تاقاش' }, zh: { close: '关闭', open: '打开' } })
   })
 
   it.each([

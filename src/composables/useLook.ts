@@ -3,7 +3,7 @@
  * follows from it (Uyghur or not, text direction, the attributes a text element needs).
  * Pages call `useLook()`; components that are handed a language code use the plain helpers.
  */
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { onShow } from '~/platform/navigation'
 import { storedLanguage, storedTheme } from './storedLook'
 import type { ThemeRecord } from '~/types'
@@ -12,6 +12,7 @@ import type { ThemeRecord } from '~/types'
 export type Lang = 'ug' | 'zh'
 
 export type TextAttrs = { dir: 'rtl' } | { lang: 'zh-CN' }
+export type BoxAttrs = { dir: 'rtl'; lang: 'ug' } | { dir: 'ltr'; lang: 'zh-CN' }
 
 export const isUg = (code: string): boolean => code === 'ug'
 /** The test of the screens that read every code but "zh" as Uyghur. */
@@ -24,8 +25,22 @@ export const dirOf = (code: string): 'rtl' | 'ltr' => (isUg(code) ? 'rtl' : 'ltr
  * reads left to right inside the right-to-left layout (the global text style).
  */
 export const textAttrsOf = (code: string): TextAttrs => (isUg(code) ? { dir: 'rtl' } : { lang: 'zh-CN' })
+/**
+ * A box whose own layout turns with the language (a tab bar, a dialog): its direction, and its
+ * language named too, since the build's fallbacks for logical sides follow `lang`, not `dir`.
+ */
+export const boxAttrsOf = (code: string): BoxAttrs => (isUg(code) ? { dir: 'rtl', lang: 'ug' } : { dir: 'ltr', lang: 'zh-CN' })
 /** One of two texts by language: the Uyghur one for "ug", the Chinese one otherwise. */
 export const pick = <T>(code: string, ugText: T, zhText: T): T => (isUg(code) ? ugText : zhText)
+
+/** A module's texts in both languages; a key missing from either language fails to compile. */
+export type Texts<K extends string> = Record<Lang, Record<K, string>>
+export const defineTexts = <K extends string>(texts: Texts<K>): Texts<K> => texts
+/** The texts of a language code, as `pick` reads it. */
+export const textsOf = <K extends string>(code: string, texts: Texts<K>): Record<K, string> => texts[isUg(code) ? 'ug' : 'zh']
+/** The texts following a language code that may change (a prop, the look's `language`). */
+export const useTexts = <K extends string>(texts: Texts<K>, code: MaybeRefOrGetter<string>): ComputedRef<Record<K, string>> =>
+  computed(() => textsOf(toValue(code), texts))
 
 export interface LookOptions {
   /** the store key of the language: "language", or the chooser's "lang" (default "language") */
