@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { castAddress, forwardStep, percentOf, reportNumber, rewindTarget, stateText, timeText, volumeStep } from './casting'
+import { castAddress, decodeReport, forwardStep, percentOf, reportNumber, rewindTarget, stateText, timeText, volumeStep } from './casting'
 
 describe('casting rules', () => {
   it.each([
@@ -85,4 +85,27 @@ describe('casting rules', () => {
     })
     it('nothing before the record', () => expect(castAddress(null, 0, null)).toBe(''))
   })
+
+  it.each([
+    [{ code: 1, result: 'PLAYING' }, { state: 'PLAYING', playing: true }],
+    [{ code: 1, result: 'PAUSED_PLAYBACK' }, { state: 'PAUSED_PLAYBACK', playing: false }],
+    [{ code: 1 }, { state: '', playing: false }],
+    [{ code: 2, result: '5400' }, { duration: 5400 }],
+    [{ code: 2, result: 0 }, { duration: 0 }],
+    [{ code: 2, result: -1 }, {}],
+    [{ code: 2, result: 'long' }, {}],
+    [{ code: 3 }, { playing: true }],
+    [{ code: 4 }, { playing: false }],
+    [{ code: 5 }, { playing: false }],
+    [{ code: 6, result: 72.6 }, { volume: 73 }],
+    [{ code: 6, result: 140 }, { volume: 100 }],
+    [{ code: 6, result: -3 }, { volume: 0 }],
+    [{ code: 6, result: null }, {}],
+    [{ code: 7, result: 95 }, { position: 95 }],
+    [{ code: 7, result: 0 }, {}],
+    [{ code: 7, result: 'x' }, {}],
+    [{ code: 8, result: 'anything' }, {}],
+    [{ code: 9, result: 'pause error' }, { error: 'pause error' }],
+    [{ code: Number.NaN }, {}],
+  ])('monitor report %j is heard as %j', (report, heard) => expect(decodeReport(report)).toEqual(heard))
 })

@@ -1,5 +1,7 @@
-/** The casting page's rules: its time and state texts, the percent, the jumps and the volume step. */
+/** The casting page's rules: its time and state texts, the percent, the jumps, the volume step and the TV's reports. */
 import type { Film } from '~/api/movie'
+import { textOf } from '~/platform/decode'
+import { MonitorCode, type DlnaReport } from '~/platform/dlna'
 import type { Episode, QualityVariant } from '~/types/film'
 
 /** Hours, minutes and seconds, two digits each; hours do not wrap at 24. Nothing, 0 or less: "00:00:00". */
@@ -64,4 +66,42 @@ export function castAddress(film: Pick<Film, 'user' | 'qisim'> | null, episode: 
   if (!chosen || chosen.coin > 0) return ''
   const url = quality === null ? chosen.url : chosen.UrlHDRlist?.[quality]?.url
   return typeof url === 'string' ? url : ''
+}
+
+/** What the page takes from one report of the play monitor; an unknown code says nothing. */
+export interface HeardReport {
+  state?: string
+  playing?: boolean
+  duration?: number
+  volume?: number
+  position?: number
+  error?: string
+}
+
+export function decodeReport({ code, result }: DlnaReport): HeardReport {
+  switch (code) {
+    case MonitorCode.transportState:
+      return { state: textOf(result), playing: result === 'PLAYING' }
+    case MonitorCode.duration: {
+      const seconds = reportNumber(result)
+      return seconds !== null && seconds >= 0 ? { duration: seconds } : {}
+    }
+    case MonitorCode.playing:
+      return { playing: true }
+    case MonitorCode.paused:
+    case MonitorCode.stopped:
+      return { playing: false }
+    case MonitorCode.volume: {
+      const level = reportNumber(result)
+      return level !== null ? { volume: Math.min(100, Math.max(0, Math.round(level))) } : {}
+    }
+    case MonitorCode.position: {
+      const seconds = reportNumber(result)
+      return seconds !== null && seconds > 0 ? { position: seconds } : {}
+    }
+    case MonitorCode.error:
+      return { error: textOf(result) }
+    default:
+      return {}
+  }
 }

@@ -8,12 +8,11 @@ import { filmAnswerOf, movieIndex, type Film } from '~/api/movie'
 import { saveLastFilm } from '~/composables/lastPlayed'
 import { pick } from '~/composables/useLook'
 import { storedUser } from '~/composables/userRefresh'
-import { textOf } from '~/platform/decode'
-import { dlna, type DlnaDevice, type DlnaReport } from '~/platform/dlna'
+import { dlna, SearchCode, type DlnaDevice, type DlnaReport } from '~/platform/dlna'
 import { hideLoading, notify, showLoading, toast, type Loading } from '~/platform/feedback'
 import { back, buildUrl, onHide, onLoad, onUnload, replace } from '~/platform/navigation'
 import type { Episode } from '~/types/film'
-import { castAddress, forwardStep, percentOf, qualitiesOf, reportNumber, rewindTarget, volumeStep } from './casting'
+import { castAddress, decodeReport, forwardStep, percentOf, qualitiesOf, rewindTarget, volumeStep } from './casting'
 import { MEMBERS_ONLY } from './film'
 
 export const POLL_MS = 1000
@@ -83,41 +82,17 @@ export function useCasting(lang: () => string) {
     hideLoading(shown)
   }
 
-  function onReport({ code, result }: DlnaReport): void {
-    switch (code) {
-      case 1:
-        state.value = textOf(result)
-        playing.value = result === 'PLAYING'
-        return
-      case 2: {
-        const seconds = reportNumber(result)
-        if (seconds !== null && seconds >= 0) duration.value = seconds
-        return
-      }
-      case 3:
-        playing.value = true
-        return
-      case 4:
-      case 5:
-        playing.value = false
-        return
-      case 6: {
-        const level = reportNumber(result)
-        if (level !== null) volume.value = Math.min(100, Math.max(0, Math.round(level)))
-        return
-      }
-      case 7: {
-        const seconds = reportNumber(result)
-        if (seconds === null || seconds <= 0) return
-        current.value = seconds
-        if (duration.value === 0) dlna.getMediaDuration()
-        return
-      }
-      case 9:
-        onError(textOf(result))
-        return
-      default:
+  function onReport(report: DlnaReport): void {
+    const heard = decodeReport(report)
+    if (heard.state !== undefined) state.value = heard.state
+    if (heard.playing !== undefined) playing.value = heard.playing
+    if (heard.duration !== undefined) duration.value = heard.duration
+    if (heard.volume !== undefined) volume.value = heard.volume
+    if (heard.position !== undefined) {
+      current.value = heard.position
+      if (duration.value === 0) dlna.getMediaDuration()
     }
+    if (heard.error !== undefined) onError(heard.error)
   }
 
   function onError(text: string): void {
@@ -137,9 +112,9 @@ export function useCasting(lang: () => string) {
     searching.value = true
     dlna.startSearch((report) => {
       if (!alive) return
-      if (report.code === 0) searchText.value = CASTING_TEXTS.searching
-      else if (report.code === 1) devices.value = report.result ?? []
-      else if (report.code === 2) {
+      if (report.code === SearchCode.running) searchText.value = CASTING_TEXTS.searching
+      else if (report.code === SearchCode.found) devices.value = report.result ?? []
+      else if (report.code === SearchCode.finished) {
         searching.value = false
         searchText.value = CASTING_TEXTS.searchDone
       }

@@ -7,8 +7,9 @@
 import { settings } from '~/config/settings'
 import { hasFields, isRecord, listOf, textOf } from '../decode'
 import { simulator } from './simulator'
-import type { DlnaBridge, DlnaDevice, DlnaPlayArgs, DlnaReport, DlnaSearchReport } from './types'
+import { MonitorCode, SearchCode, type DlnaBridge, type DlnaDevice, type DlnaPlayArgs, type DlnaReport, type DlnaSearchReport } from './types'
 
+export { MonitorCode, SearchCode } from './types'
 export type { DlnaBridge, DlnaDevice, DlnaPlayArgs, DlnaReport, DlnaSearchReport } from './types'
 
 declare global {
@@ -42,13 +43,13 @@ function absent(report: (r: DlnaReport) => void): DlnaBridge {
     setPlayMonitor: () => undefined,
     getSearchResult: (callback) => callback([]),
     startSearch: (callback) => {
-      callback({ code: 0 })
-      callback({ code: 2 })
+      callback({ code: SearchCode.running })
+      callback({ code: SearchCode.finished })
     },
     playVideo: (_args, callback) => callback({ code: -1 }),
-    getMediaDuration: () => later({ code: 9, result: 'getMediaDuration error' }),
-    getPositionInfo: () => later({ code: 9, result: 'getPositionInfo error' }),
-    pauseVideo: () => later({ code: 9, result: 'pause error' }),
+    getMediaDuration: () => later({ code: MonitorCode.error, result: 'getMediaDuration error' }),
+    getPositionInfo: () => later({ code: MonitorCode.error, result: 'getPositionInfo error' }),
+    pauseVideo: () => later({ code: MonitorCode.error, result: 'pause error' }),
     resumeVideo: () => undefined,
     stopVideo: () => undefined,
     seek: () => undefined,
@@ -94,11 +95,11 @@ export const dlna = {
   getSearchResult(callback: (devices: DlnaDevice[]) => void): void {
     bridge().getSearchResult((devices) => callback(devicesOf(devices)))
   },
-  /** `result` of a code-1 report is the devices found so far. */
+  /** `result` of a `SearchCode.found` report is the devices found so far. */
   startSearch(callback: (report: { code: number; result?: DlnaDevice[] }) => void): void {
     bridge().startSearch((report: DlnaSearchReport) => {
       const code = Number(isRecord(report) ? report.code : Number.NaN)
-      callback(code === 1 ? { code, result: devicesOf(report.result) } : { code })
+      callback(code === SearchCode.found ? { code, result: devicesOf(report.result) } : { code })
     })
   },
   playVideo(args: DlnaPlayArgs, callback: (answer: { code: number }) => void): void {

@@ -4,7 +4,7 @@
  * `window.tarvoDlnaSimulator` (a failing play, any monitor report, other renderers).
  */
 import { exposeToTests } from '../navigation/testHooks'
-import type { DlnaBridge, DlnaDevice, DlnaReport } from './types'
+import { MonitorCode, SearchCode, type DlnaBridge, type DlnaDevice, type DlnaReport } from './types'
 
 export const SIMULATED_RENDERERS: readonly DlnaDevice[] = Object.freeze([
   { ip: '192.168.31.20', name: 'Tarvo TV 客厅', udn: 'uuid:tarvo-simulated-tv-1' },
@@ -98,8 +98,8 @@ function createSimulator(): DlnaBridge & { controls: SimulatorControls } {
     // played to the end
     t.state = 'STOPPED'
     t.base = 0
-    report(1, 'STOPPED')
-    report(5)
+    report(MonitorCode.transportState, 'STOPPED')
+    report(MonitorCode.stopped)
     return 0
   }
 
@@ -121,20 +121,20 @@ function createSimulator(): DlnaBridge & { controls: SimulatorControls } {
       calls.push(['startSearch'])
       for (const timer of searchTimers) clearTimeout(timer)
       found = []
-      callback({ code: 0 })
+      callback({ code: SearchCode.running })
       const list = [...renderers]
       const step = (ms: number, run: () => void) => searchTimers.push(setTimeout(run, ms))
       step(SEARCH_STEPS.first, () => {
         found = list.slice(0, 1)
-        if (found.length) callback({ code: 1, result: found.map((d) => ({ ...d })) })
+        if (found.length) callback({ code: SearchCode.found, result: found.map((d) => ({ ...d })) })
       })
       step(SEARCH_STEPS.all, () => {
         found = list
-        if (found.length > 1) callback({ code: 1, result: found.map((d) => ({ ...d })) })
+        if (found.length > 1) callback({ code: SearchCode.found, result: found.map((d) => ({ ...d })) })
       })
       step(SEARCH_STEPS.done, () => {
         searchTimers = []
-        callback({ code: 2 })
+        callback({ code: SearchCode.finished })
       })
     },
     playVideo(args, callback) {
@@ -152,47 +152,47 @@ function createSimulator(): DlnaBridge & { controls: SimulatorControls } {
         void Promise.resolve(length).then((seconds) => {
           transport = { udn: args.udn, url: args.mediaURL, state: 'PLAYING', base: 0, since: Date.now(), duration: seconds ?? SIMULATED_DURATION }
           callback({ code: 0 })
-          report(1, 'PLAYING')
-          report(3)
+          report(MonitorCode.transportState, 'PLAYING')
+          report(MonitorCode.playing)
         })
       }, PLAY_DELAY)
     },
     getMediaDuration() {
       calls.push(['getMediaDuration'])
-      if (transport) report(2, transport.duration)
-      else report(9, 'getMediaDuration error')
+      if (transport) report(MonitorCode.duration, transport.duration)
+      else report(MonitorCode.error, 'getMediaDuration error')
     },
     getPositionInfo() {
       calls.push(['getPositionInfo'])
-      if (transport) report(7, Math.floor(position(transport)))
-      else report(9, 'getPositionInfo error')
+      if (transport) report(MonitorCode.position, Math.floor(position(transport)))
+      else report(MonitorCode.error, 'getPositionInfo error')
     },
     pauseVideo() {
       calls.push(['pauseVideo'])
       if (!transport || transport.state !== 'PLAYING') {
-        report(9, 'pause error')
+        report(MonitorCode.error, 'pause error')
         return
       }
       moveTo(transport, position(transport), 'PAUSED_PLAYBACK')
-      report(1, 'PAUSED_PLAYBACK')
-      report(4)
+      report(MonitorCode.transportState, 'PAUSED_PLAYBACK')
+      report(MonitorCode.paused)
     },
     resumeVideo(seconds) {
       calls.push(['resumeVideo', seconds])
       if (!transport) {
-        report(9, 'resume error')
+        report(MonitorCode.error, 'resume error')
         return
       }
       moveTo(transport, seconds, 'PLAYING')
-      report(1, 'PLAYING')
-      report(3)
+      report(MonitorCode.transportState, 'PLAYING')
+      report(MonitorCode.playing)
     },
     stopVideo() {
       calls.push(['stopVideo'])
       if (!transport) return
       moveTo(transport, 0, 'STOPPED')
-      report(1, 'STOPPED')
-      report(5)
+      report(MonitorCode.transportState, 'STOPPED')
+      report(MonitorCode.stopped)
     },
     seek(seconds) {
       calls.push(['seek', seconds])
@@ -202,7 +202,7 @@ function createSimulator(): DlnaBridge & { controls: SimulatorControls } {
     setVolume(level) {
       calls.push(['setVolume', level])
       volume = Math.min(100, Math.max(0, level))
-      report(6, volume)
+      report(MonitorCode.volume, volume)
     },
   }
 

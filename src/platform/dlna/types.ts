@@ -8,16 +8,42 @@ export interface DlnaDevice {
   udn: string
 }
 
-/**
- * A report of the play monitor: 1 transport state, 2 duration (s), 3 playing, 4 and 5 not
- * playing, 6 volume, 7 position (s), 8 nothing of use, 9 an error text.
- */
+/** What a report of the play monitor says, by its `code`. */
+export const MonitorCode = {
+  /** `result` is the transport state, e.g. "PLAYING" */
+  transportState: 1,
+  /** `result` is the media's length in seconds */
+  duration: 2,
+  playing: 3,
+  paused: 4,
+  stopped: 5,
+  /** `result` is the volume, 0-100 */
+  volume: 6,
+  /** `result` is the position in seconds */
+  position: 7,
+  /** nothing of use */
+  other: 8,
+  /** `result` is an error text */
+  error: 9,
+} as const
+
+export type MonitorCode = (typeof MonitorCode)[keyof typeof MonitorCode]
+
+/** A report of the play monitor; `code` is one of `MonitorCode` when the plug-in keeps to it. */
 export interface DlnaReport {
   code: number
   result?: unknown
 }
 
-/** A report of a search: 0 running, 1 `result` is the devices found so far, 2 finished. */
+/** What a report of a search says, by its `code`. */
+export const SearchCode = {
+  running: 0,
+  /** `result` is the devices found so far */
+  found: 1,
+  finished: 2,
+} as const
+
+/** A report of a search; `code` is one of `SearchCode`. */
 export interface DlnaSearchReport {
   code: number
   result?: unknown
