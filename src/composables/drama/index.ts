@@ -6,4 +6,6 @@ export { OPEN_ALL_MS, VIP_PAGE, ChangeVip, chekIos, useWholeSet, type WholeSet }
 export { isLocked, startIndex, useDramaRecord, type DramaRecordState } from './record'
 export { toggledFollow, toggledLike, useEpisodeSocial } from './social'
 export { usePageTimers, type PageTimers } from './timers'
-export { useDramaSheets, type DramaSheetsOptions } from './pageSheets'
+export { recordViewing } from './history'
+export { useDramaSheets, type DramaSheets, type DramaSheetsOptions } from './pageSheets'
+export { useVideoCell, type AttachHooks, type VideoCell } from './videoCell'

@@ -1,5 +1,5 @@
 /**
- * What both players wire the same way around their sheets: the whole-set purchase about the
+ * What both players wire the same way around their sheets (drawn by `DramaSheets`): the whole-set purchase about the
  * current episode, likes and follows, the circle post, the page's step after a WeChat login and
  * the sheets' colours from the theme.
  */
@@ -55,5 +55,7 @@ export function useDramaSheets({ record, lock, userInfo, language, zhuti, reload
 
   const sheetColours = computed(() => ({ background: zhuti.value.tabbr_bg || '#fff', color: zhuti.value.text_color || '#333' }))
 
-  return { purchase, buyWholeSet, social, circle, onLogin, sheetColours }
+  return { record, lock, userInfo, language, zhuti, purchase, buyWholeSet, social, circle, onLogin, sheetColours }
 }
+
+export type DramaSheets = ReturnType<typeof useDramaSheets>
