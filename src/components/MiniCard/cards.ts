@@ -1,7 +1,8 @@
 /** The rules every film-card list shares: badges, titles and where a tap leads. */
-import { isUg } from '~/composables/useLook'
+import { isUg, textsOf } from '~/composables/useLook'
 import { buildUrl, push, replace } from '~/platform/navigation'
 import type { FilmCard } from '~/types'
+import texts from './texts'
 
 export type PriceBadge = 'vip' | 'free' | null
 
@@ -20,7 +21,7 @@ export function isDramaCard(card: Pick<FilmCard, 'type'>): boolean {
 
 export const cardTitle = (card: Pick<FilmCard, 'title' | 'title_zh'>, lang: string): string => (isUg(lang) ? card.title : card.title_zh) ?? ''
 
-export const freeText = (lang: string): string => (isUg(lang) ? 'ھەقسىز' : '免费')
+export const freeText = (lang: string): string => textsOf(lang, texts).free
 
 export interface CardTarget {
   how: 'push' | 'replace'
