@@ -39,14 +39,14 @@ export function QaxunVipStar(episode: { coin: number } | undefined, endTime: num
  * The time in seconds at which a locked episode's preview ends, the same moment as the test
  * below: the stop minute's start, at once for no free minutes, and none for a negative count.
  */
-export function previewEndTime(freeTime: number, window: PreviewWindow): number | null {
-  if (freeTime > 0) return 60 * window.MinutOffTime
+export function previewEndTime(freeTime: number, previewWindow: PreviewWindow): number | null {
+  if (freeTime > 0) return 60 * previewWindow.MinutOffTime
   return freeTime === 0 ? 0 : null
 }
 
 /** Whether a time update at `currentTime` ends the preview of `episode`. */
-export function previewEnded(currentTime: number, episode: { coin: number } | undefined, freeTime: number, window: PreviewWindow): boolean {
+export function previewEnded(currentTime: number, episode: { coin: number } | undefined, freeTime: number, previewWindow: PreviewWindow): boolean {
   if (!locked(episode)) return false
-  if (freeTime > 0) return VipToMinute(currentTime) >= window.MinutOffTime
+  if (freeTime > 0) return VipToMinute(currentTime) >= previewWindow.MinutOffTime
   return freeTime === 0
 }

@@ -40,7 +40,8 @@ export function useMovie() {
   const isUserVIP = computed(() => (KinoList.value?.user.end_time ?? 0) > 0)
   const liked = computed(() => KinoList.value !== null && KinoList.value.videolike !== 2)
 
-  function bfjl(): void {
+  /** Records the current episode in the viewer's history. */
+  function postHistory(): void {
     const film = KinoList.value
     const record = film && historyOf(vid.value, film, UrlIndex.value, userInfo.value.id)
     // Nobody reads the answer, and a failure changes nothing.
@@ -55,7 +56,7 @@ export function useMovie() {
     // a stream of the film plays through hls.js: have it in before the player asks
     void prefetchHls(film.qisim[UrlIndex.value]?.url ?? '')
     elan.value = filmElan
-    bfjl()
+    postHistory()
     failed.value = false
     covered.value = false
   }
@@ -95,7 +96,7 @@ export function useMovie() {
     void GetHttp()
   })
 
-  return { vid, mid, userInfo, KinoList, elan, UrlIndex, VideoFreeTime, preview, navtop, covered, failed, QisimLength, isUserVIP, liked, bfjl, GetHttp, retry }
+  return { vid, mid, userInfo, KinoList, elan, UrlIndex, VideoFreeTime, preview, navtop, covered, failed, QisimLength, isUserVIP, liked, postHistory, GetHttp, retry }
 }
 
 export type Movie = ReturnType<typeof useMovie>

@@ -38,7 +38,7 @@ export function usePaywall(movie: Movie, VideoView: Ref<VideoPlayerExposed | nul
   function ChangeQisim(index: number): void {
     UrlIndex.value = index
     VipBox.value = false
-    movie.bfjl()
+    movie.postHistory()
   }
 
   /** The TV button and the player's cast control: members only, as the film record says (never the stored record alone). */
