@@ -164,13 +164,14 @@ describe('a locked drama episode', () => {
   const drama = catalogue.dramas.find((d) => (d.qisim[0]?.coin ?? 0) > 0)!
   const locked = drama.qisim[0]
 
-  it('yields nothing of the episode to a guest, in the record, the address lookup and the preview feed', async () => {
+  it('yields nothing of the episode to a guest, in the record and the preview feed, and the address lookup refuses it', async () => {
     const { get, post } = await server()
     const record = (await post('/SortVideo/Play', { vid: drama.id, mid: 0, uid: 0 })).data.qisim[0].url
-    const lookup = (await post('/SortVideo/GetQisim', { mid: locked.id })).data
+    // The address lookup names no viewer: it refuses, and the app keeps the record's address.
+    expect(await post('/SortVideo/GetQisim', { mid: locked.id })).toMatchObject({ code: 0, data: null })
     const pages = await Promise.all([1, 2, 3].map((page) => post('/SortVideo/index_all', { page })))
     const feed = pages.flatMap((p) => p.data).find((item: { id: number }) => item.id === drama.id).url
-    for (const address of [record, lookup, feed]) {
+    for (const address of [record, feed]) {
       expect(new URL(address).pathname, address).toBe(LOCKED_CLIP)
       expect((await get(onPathOf(address, locked.url))).statusCode).toBe(403)
     }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app.ts'
 import { catalogue } from '../catalogue.ts'
-import { LOCKED_CLIP } from '../media.ts'
 
 /** The address `path` on the test host, signed for `uid`. */
 const signed = (path: string | undefined, uid = 0) => expect.stringMatching(new RegExp(`^http://web\\.test:8080${path}\\?u=${uid}&e=\\d+&s=[\\w-]+$`))
@@ -59,11 +58,11 @@ describe('/SortVideo/Play', () => {
 })
 
 describe('/SortVideo/GetQisim', () => {
-  it('answers an open episode signed, a locked one as nothing of it, and refuses others', async () => {
+  it('answers an open episode signed, and refuses a locked one and an unknown one', async () => {
     const { post } = await server()
     const [open, locked] = [0, 1].map((coin) => catalogue.drama(5001)?.qisim.find((e) => (e.coin > 0 ? 1 : 0) === coin))
     expect(await post('/SortVideo/GetQisim', { mid: open?.id })).toMatchObject({ code: 200, data: signed(open?.url) })
-    expect(await post('/SortVideo/GetQisim', { mid: locked?.id })).toMatchObject({ code: 200, data: signed(LOCKED_CLIP) })
+    expect(await post('/SortVideo/GetQisim', { mid: locked?.id })).toMatchObject({ code: 0, data: null })
     expect((await post('/SortVideo/GetQisim', { mid: 1 })).code).not.toBe(200)
   })
 })

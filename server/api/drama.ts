@@ -72,12 +72,14 @@ export function registerDrama(api: Api): void {
     return ok(dramaRecord(state, origin, media, drama, viewer(state, body.uid)))
   })
 
-  // The body names no user: the address as the guest may have it, the same the drama record gives.
+  // The body names no user, so this answers as for the guest: an episode the guest may not watch is
+  // refused, and the app keeps the address its drama record gave the viewer.
   api.post('/SortVideo/GetQisim', { mid: t.intText }, ({ body, state, media }) => {
     const found = catalogue.episode(body.mid)
     if (!found?.drama) return refuse('بۇ قىسىم تېپىلمىدى', '没有找到这一集')
     const uid = 0
-    return ok(episodeUrl(media, uid, found.episode, dramaEpisodeOpen(state, uid, found.drama, found.episode)))
+    if (!dramaEpisodeOpen(state, uid, found.drama, found.episode)) return refuse('بۇ قىسىم ئېچىلمىغان', '这一集尚未解锁')
+    return ok(episodeUrl(media, uid, found.episode, true))
   })
 
   api.post('/show/UserAgxix', { data: t.object({ vid: t.intText, uid: t.intText, status: t.intText }) }, ({ body, state }) => {
