@@ -63,6 +63,8 @@ export interface Look {
   ug: ComputedRef<boolean>
   dir: ComputedRef<'rtl' | 'ltr'>
   textAttrs: ComputedRef<TextAttrs>
+  /** for the page's own box, whose layout turns with the language */
+  boxAttrs: ComputedRef<BoxAttrs>
   /** reads the store again */
   refresh: () => void
 }
@@ -87,6 +89,7 @@ export function useLook(options: LookOptions = {}): Look {
     ug: computed(() => isUg(shown.value)),
     dir: computed(() => dirOf(shown.value)),
     textAttrs: computed(() => textAttrsOf(shown.value)),
+    boxAttrs: computed(() => boxAttrsOf(shown.value)),
     refresh,
   }
 }
