@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Writable } from 'node:stream'
 import { buildServer } from './app.ts'
+import { signedInAs } from './testing.ts'
 
 const json = { 'content-type': 'application/json' }
 
@@ -137,7 +138,7 @@ describe('absolute addresses', () => {
 
 describe('state', () => {
   const refresh = (s: Awaited<ReturnType<typeof buildServer>>, uid: number) =>
-    s.app.inject({ method: 'POST', url: '/api.php/user/userUpdate', payload: { uid, device: 'app' } }).then((r) => r.json().data)
+    s.app.inject({ method: 'POST', url: '/api.php/user/userUpdate', payload: { uid, device: 'app' }, headers: signedInAs(s, { uid }) }).then((r) => r.json().data)
 
   it('is separate per server and returns to the seed on reset', async () => {
     const [a, b] = await Promise.all([buildServer(), buildServer()])
@@ -148,8 +149,8 @@ describe('state', () => {
 
     a.reset()
     expect(a.badRequests).toEqual([])
-    const res = await a.app.inject({ method: 'POST', url: '/api.php/user/userUpdate', payload: { uid: 1001, device: 'app' } })
-    expect(res.json()).toMatchObject({ code: 200, data: { end_time: 0 } })
+    const res = await a.app.inject({ method: 'POST', url: '/api.php/user/userUpdate', payload: { uid: 1001, device: 'app' }, headers: signedInAs(a, { uid: 1001 }) })
+    expect(res.json()).toMatchObject({ code: 200, data: { id: 1001, end_time: 0 } })
   })
 
   it('upserts merge into a known user and create an unknown one', async () => {

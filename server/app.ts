@@ -8,6 +8,7 @@ import { Faults, type FaultSpec } from './faults.ts'
 import { DEFAULT_HOSTS_DIR, registerHosts } from './hosts.ts'
 import { registerPayNotify } from './payments.ts'
 import { registerPayProvider } from './payProvider.ts'
+import { startSession, type SessionAnswer } from './sessions.ts'
 import { createState, upsertUser, type State } from './state.ts'
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings.ts'
 import { registerTestRoutes } from './test-routes.ts'
@@ -34,6 +35,8 @@ export interface SampleServer {
   upsertUser(fields: Partial<UserRecord> & { id: number }): UserRecord
   /** a media address on the web host ("/media/…") signed for `uid`, as an answer would carry it */
   signMedia(address: string, uid?: number): string
+  /** a session naming user `uid`, as a login would answer it */
+  startSession(uid: number): SessionAnswer
 }
 
 export interface LogOptions {
@@ -81,6 +84,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<SampleServer
     smsCode: (phone) => state.sms.get(phone)?.code,
     upsertUser: (fields) => upsertUser(state, fields),
     signMedia: (address, uid = 0) => media.sign(address, uid),
+    startSession: (uid) => startSession(state, uid),
   }
 
   // An empty JSON body counts as no body: the bodyless POSTs may still send the header.

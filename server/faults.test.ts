@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type SampleServer } from './app.ts'
 import type { FaultSpec } from './faults.ts'
+import { signedInAs } from './testing.ts'
 
-const refresh = (s: SampleServer) => s.app.inject({ method: 'POST', url: '/api.php/user/userUpdate', payload: { uid: 1001, device: 'app' } })
+const refresh = (s: SampleServer) => s.app.inject({ method: 'POST', url: '/api.php/user/userUpdate', payload: { uid: 1001, device: 'app' }, headers: signedInAs(s, { uid: 1001 }) })
 const startup = (s: SampleServer) => s.app.inject({ method: 'GET', url: '/api.php/login/ipqaxun' })
 
 /** Settles on the next turns of the event loop, so a parked request shows as still pending. */

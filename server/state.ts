@@ -5,6 +5,7 @@ import type { FilmComment } from '../src/types/film.ts'
 import { GUEST_RECORD, type UserRecord } from '../src/types/user.ts'
 import { seedLibrary } from './librarySeed.ts'
 import type { RateLog } from './rateLimit.ts'
+import type { Session } from './sessions.ts'
 
 export interface SmsCode {
   code: string
@@ -46,6 +47,8 @@ export interface State {
   follows: Map<number, Map<number, number>>
   /** film comments by film id, newest first */
   filmComments: Map<number, FilmComment[]>
+  /** sign-in sessions by the digest of their token */
+  sessions: Map<string, Session>
 }
 
 /** An agent's figures and lists; pictures are paths on the web host. */
@@ -162,6 +165,7 @@ export function createState(now = Date.now()): State {
     episodeLikes: new Map(),
     follows: new Map(),
     filmComments: seedComments(users, now),
+    sessions: new Map(),
   }
   seedLibrary(state)
   return state

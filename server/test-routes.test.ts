@@ -43,8 +43,13 @@ describe('test routes', () => {
 
   it('steers faults, users and state over HTTP', async () => {
     const s = await buildServer({ testRoutes: true })
-    const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) => s.app.inject({ method, url, payload })
-    const refresh = (uid: number) => call('POST', '/api.php/user/userUpdate', { uid, device: 'app' })
+    const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, headers?: Record<string, string>) => s.app.inject({ method, url, payload, headers })
+    // signed in through the test route, as the end-to-end fixtures sign a seeded user in
+    const refresh = async (uid: number) => {
+      const session = (await call('POST', '/__test/session', { uid })).json()
+      expect(session).toEqual({ token: expect.stringMatching(/^[\w-]{40,}$/), expires_in: expect.any(Number) })
+      return call('POST', '/api.php/user/userUpdate', { uid, device: 'app' }, { authorization: `Bearer ${session.token}` })
+    }
 
     expect((await call('POST', '/__test/fault', { path: '/user/userUpdate', code: 5, times: 1 })).statusCode).toBe(204)
     expect((await refresh(1001)).json().code).toBe(5)

@@ -72,6 +72,7 @@ export async function registerTestRoutes(app: FastifyInstance, s: SampleServer):
       scope.post('/release', withBody({ 'path?': t.text }, ({ path }) => ({ released: s.release(path) })))
       scope.post('/reset', withBody({}, () => s.reset()))
       scope.post('/user', withBody(USER_FIELDS, (fields) => s.upsertUser(fields)))
+      scope.post('/session', withBody({ uid: USER_FIELDS.id }, ({ uid }) => s.startSession(uid)))
       scope.get<{ Querystring: { phone?: string } }>('/sms', async (request) => ({
         code: s.smsCode(request.query.phone ?? '') ?? null,
       }))

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { SAMPLE_UPLOAD_AUTHORIZATION } from '../../src/types/upload.ts'
 import { buildServer } from '../app.ts'
+import { signedInAs } from '../testing.ts'
 import { UPLOAD_MAX_BYTES, UPLOADS_MAX_TOTAL_BYTES } from '../uploads.ts'
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tarvo-account-'))
@@ -11,8 +12,9 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }))
 
 type Server = Awaited<ReturnType<typeof buildServer>>
 
-const post = (s: Server, path: string, payload: object) =>
-  s.app.inject({ method: 'POST', url: `/api.php${path}`, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
+// `as` names the signed-in caller of a body that names no user by `uid`
+const post = (s: Server, path: string, payload: object, as?: number) =>
+  s.app.inject({ method: 'POST', url: `/api.php${path}`, payload, headers: signedInAs(s, payload, as) }).then((r) => ({ status: r.statusCode, ...r.json() }))
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
@@ -44,12 +46,12 @@ describe('/user/deleteUser', () => {
     const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
     const { data: address } = await upload(s, {})
     expect(s.state.uploads.size).toBe(1)
-    expect(await post(s, '/user/deleteUser', { id: 1001 })).toMatchObject({ status: 200, code: 200 })
+    expect(await post(s, '/user/deleteUser', { id: 1001 }, 1001)).toMatchObject({ status: 200, code: 200 })
     expect(s.state.users.has(1001)).toBe(false)
     expect(s.state.uploads.size).toBe(0)
     expect((await s.app.inject({ url: new URL(address).pathname })).statusCode).toBe(404)
     const before = s.state.users.size
-    for (const id of [0, 424242]) expect(await post(s, '/user/deleteUser', { id })).toMatchObject({ status: 200, code: 200 })
+    for (const id of [0, 424242]) expect(await post(s, '/user/deleteUser', { id }, id)).toMatchObject({ status: 200, code: 200 })
     expect(s.state.users.size).toBe(before)
   })
 })
@@ -88,7 +90,7 @@ describe('/member/UserEdit', () => {
 })
 
 describe('/user/appphonebd', () => {
-  const bind = (s: Server, fields: object) => post(s, '/user/appphonebd', { phone: '13912345678', code: '', device: 'app', openid: 'sandbox-openid-1', ...fields })
+  const bind = (s: Server, fields: object, as = 1001) => post(s, '/user/appphonebd', { phone: '13912345678', code: '', device: 'app', openid: 'sandbox-openid-1', ...fields }, as)
   const codeFor = async (s: Server, phone: string) => {
     await post(s, '/user/sendCode', { phone })
     return s.smsCode(phone) ?? ''
@@ -102,16 +104,18 @@ describe('/user/appphonebd', () => {
     expect(await bind(s, { code })).toMatchObject({ code: 0 })
   })
 
-  it.each([
+  it.each<[string, Record<string, string>, number?]>([
     ['an empty openid', { openid: '' }],
     ['an unknown openid', { openid: 'nobody' }],
     ['a wrong code', { code: '000000x' }],
     ["another user's phone", { phone: '13800000003' }],
-  ])('refuses %s', async (_name, change) => {
+    ["another user's session", {}, 1002],
+    ['no session', {}, 0],
+  ])('refuses %s', async (_name, change, as) => {
     const s = await buildServer({ publicOrigin: 'http://tarvo.test' })
-    const phone = 'phone' in change ? String(change.phone) : '13912345678'
+    const phone = change.phone ?? '13912345678'
     const code = await codeFor(s, phone)
-    const answer = await bind(s, { code, ...change })
+    const answer = await bind(s, { code, ...change }, as)
     expect(answer.code).toBe(0)
     expect(answer.msg).not.toBe('')
     expect(s.state.users.get(1001)?.phone).toBe('')
@@ -187,7 +191,7 @@ describe('/Upload/index', () => {
     }
     s.upsertUser({ id: 3000 })
     expect(await upload(s, { user: '3000', file: big })).toMatchObject({ code: 0, data: '' })
-    await post(s, '/user/deleteUser', { id: 2000 })
+    await post(s, '/user/deleteUser', { id: 2000 }, 2000)
     expect(await upload(s, { user: '3000', file: big })).toMatchObject({ code: 200 })
   })
 

@@ -4,7 +4,8 @@ import { NICKNAME_MAX } from '../../src/types/user.ts'
 import type { State } from '../state.ts'
 import { dropPicture, storePicture, UPLOADS_PREFIX, type StoreResult } from '../uploads.ts'
 import { field, t } from './fields.ts'
-import { ok, refuse, say, type Api } from './router.ts'
+import { endSessionsOf } from '../sessions.ts'
+import { ok, refuse, refuseSignIn, say, type Api } from './router.ts'
 import { findUser, refuseCode, takeSmsCode } from './user.ts'
 
 const UPLOAD_REFUSALS: Record<Extract<StoreResult, { refused: string }>['refused'], [string, string]> = {
@@ -33,6 +34,7 @@ function forgetUser(state: State, id: number): void {
   for (const [orderid, order] of state.orders) if (order.uid === id) state.orders.delete(orderid)
   if (user.phone) state.sms.delete(user.phone)
   for (const [name, picture] of state.uploads) if (picture.user === id) dropPicture(state, name)
+  endSessionsOf(state, id)
 }
 
 /** The upload's refusal: `data` "" so that the app keeps the avatar it had. */
@@ -40,12 +42,12 @@ const refuseUpload = (ug: string, zh: string) => ({ code: 0, msg: say(ug, zh), d
 
 export function registerAccount(api: Api): void {
   // id 0 and unknown ids remove nothing and still answer 200.
-  api.post('/user/deleteUser', { id: t.intText }, ({ body, state }) => {
+  api.post('/user/deleteUser', { id: t.actsAs(t.intText) }, ({ body, state }) => {
     if (body.id > 0) forgetUser(state, body.id)
     return ok(null)
   })
 
-  api.post('/member/UserEdit', { uid: uidOrEmpty, avatar: t.text, username: t.text, device: t.text }, ({ body, state }) => {
+  api.post('/member/UserEdit', { uid: t.actsAs(uidOrEmpty), avatar: t.text, username: t.text, device: t.text }, ({ body, state }) => {
     const uid = typeof body.uid === 'number' ? body.uid : /^\d+$/.test(body.uid) ? Number(body.uid) : 0
     const user = uid > 0 ? state.users.get(uid) : undefined
     if (!user) return refuse('ئاۋۋال تىزىملىتىپ كىرىڭ', '请先登录')
@@ -59,9 +61,11 @@ export function registerAccount(api: Api): void {
     return ok(updated)
   })
 
-  api.post('/user/appphonebd', { phone: t.text, code: t.text, device: t.text, openid: t.text }, ({ body, state }) => {
-    const user = body.openid === '' ? undefined : findUser(state, (u) => u.openid === body.openid)
-    if (!user) return refuse('ئۈندىدار كىملىكى يوق', '缺少微信身份')
+  // The number goes to the session's user, whose WeChat identity the body must also name.
+  api.post('/user/appphonebd', { phone: t.text, code: t.text, device: t.text, openid: t.text }, ({ body, state, user: caller }) => {
+    if (body.openid === '') return refuse('ئۈندىدار كىملىكى يوق', '缺少微信身份')
+    const user = state.users.get(caller)
+    if (!user || user.openid !== body.openid) return refuseSignIn()
     const owner = findUser(state, (u) => u.phone === body.phone)
     if (owner && owner.id !== user.id) return refuse('بۇ نومۇر باشقا ئەزاغا باغلانغان', '该手机号已绑定其他账号')
     if (!takeSmsCode(state, body.phone, body.code)) return refuseCode()

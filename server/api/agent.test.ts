@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app.ts'
+import { signedInAs } from '../testing.ts'
 
 type Server = Awaited<ReturnType<typeof buildServer>>
 const HOST = 'tarvo.test:8123'
 const post = (s: Server, path: string, payload: object) =>
-  s.app.inject({ method: 'POST', url: `/api.php${path}`, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
+  s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: signedInAs(s, payload), payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
 
 // 1002 is the seeded agent (balance 50); 1001 is a user without agent records.
 describe('agent centre', () => {

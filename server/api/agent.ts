@@ -20,13 +20,13 @@ const yuan = (n: number): number => Math.round(n * 100) / 100
 
 /** The agent centre: summary, invited users and withdrawals, a poster, withdrawal requests. */
 export function registerAgent(api: Api): void {
-  api.post('/qrcode/getAgentInfo', { uid: t.int }, ({ body, state, origin }) => {
+  api.post('/qrcode/getAgentInfo', { uid: t.readsFor(t.int) }, ({ body, state, origin }) => {
     const account = state.agents.get(body.uid)
     const { somma, payda, code } = AGENT_SEED.summary
     return ok({ kalduk: account?.kalduk ?? 0, kirim: account?.kirim ?? 0, nahlax: account?.nahlax ?? 0, code: absolute(origin, code), somma, payda })
   })
 
-  api.post('/qrcode/GetAgentUser', { uid: t.int }, ({ body, state, origin }) => {
+  api.post('/qrcode/GetAgentUser', { uid: t.readsFor(t.int) }, ({ body, state, origin }) => {
     const account = state.agents.get(body.uid)
     const data: AgentUsers = {
       user: (account?.users ?? []).map((u) => ({ ...u, UserAvatar: absolute(origin, u.UserAvatar) })),
@@ -36,9 +36,9 @@ export function registerAgent(api: Api): void {
     return ok(data)
   })
 
-  api.post('/qrcode/createQrcode', { uid: t.int, device: t.text, cid: t.int }, ({ origin }) => ok(absolute(origin, AGENT_SEED.poster)))
+  api.post('/qrcode/createQrcode', { uid: t.readsFor(t.int), device: t.text, cid: t.int }, ({ origin }) => ok(absolute(origin, AGENT_SEED.poster)))
 
-  api.post('/qrcode/chekNaklax', { uid: t.int, money: amount }, ({ body, state }) => {
+  api.post('/qrcode/chekNaklax', { uid: t.actsAs(t.int), money: amount }, ({ body, state }) => {
     if (!state.users.has(body.uid)) return refuse('ئالدى بىلەن تىزىملىتىپ كىرىڭ', '请先登录')
     const money = DECIMAL.test(body.money.trim()) ? Number(body.money.trim()) : Number.NaN
     if (!(money > 0)) return refuse('سومما خاتا', '金额有误')

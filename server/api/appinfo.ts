@@ -11,7 +11,7 @@ export function registerAppInfo(api: Api): void {
   api.get('/user/getDowapp', ({ origin }) => ok(recordsFor(origin).appInfo()))
 
   // Once per user: the first grant sets `down`, later ones are refused; a guest must sign in.
-  api.post('/user/FreeUserVip', { uid: t.int, device: t.text }, ({ body, state }) => {
+  api.post('/user/FreeUserVip', { uid: t.actsAs(t.int), device: t.text }, ({ body, state }) => {
     const user = body.uid === 0 ? undefined : state.users.get(body.uid)
     if (!user) return refuse('ئالدى بىلەن كىرىڭ', '请先登录')
     if (user.down !== 0) return refuse('سىز ئەزالىققا ئىرشىپ بوپسىز', '您已领取过会员')

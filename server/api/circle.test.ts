@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { COMMENT_MAX_LENGTH, POST_MAX_LENGTH } from '../../src/types/limits.ts'
 import { buildServer } from '../app.ts'
+import { signedInAs } from '../testing.ts'
 import { PAGE_SIZE } from '../catalogue.ts'
 
 type Post = { id: number; type: string; live: number; userlive: boolean; status: number; kino?: { id: number; img: string }; inkas: Array<{ mazmun: string }>; images?: Array<{ url: string }> }
@@ -9,8 +10,9 @@ const MEMBER = 1001
 
 async function server() {
   const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
-  const post = (path: string, payload?: object) =>
-    s.app.inject({ method: 'POST', url: `/api.php${path}`, ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
+  // `as` names the signed-in caller of a body that names no user
+  const post = (path: string, payload?: object, as?: number) =>
+    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: signedInAs(s, payload, as), ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
   async function feed(uid = MEMBER): Promise<Post[]> {
     const posts: Post[] = []
     for (let page = 1; ; page++) {
@@ -102,19 +104,30 @@ describe('/qambirak/SetMazmun', () => {
 })
 
 describe('/qambirak/DeleteMazmun', () => {
-  it('deletes any post with a message to show, and refuses an unknown one', async () => {
+  it("deletes the caller's own post with a message to show, and refuses an unknown one", async () => {
     const { post, own, feed } = await server()
     const [mine] = await own()
-    expect(await post('/qambirak/DeleteMazmun', { id: mine.id })).toMatchObject({ code: 200, msg: expect.stringContaining(' / ') })
+    expect(await post('/qambirak/DeleteMazmun', { id: mine.id }, MEMBER)).toMatchObject({ code: 200, msg: expect.stringContaining(' / ') })
     expect((await own()).map((p) => p.id)).not.toContain(mine.id)
     expect((await feed()).map((p) => p.id)).not.toContain(mine.id)
-    expect((await post('/qambirak/DeleteMazmun', { id: mine.id })).code).toBe(0)
+    expect((await post('/qambirak/DeleteMazmun', { id: mine.id }, MEMBER)).code).toBe(0)
+  })
+
+  it.each([
+    ['the guest', 0],
+    ['another user', 1002],
+  ])('refuses %s with a message and keeps the post', async (_name, as) => {
+    const { post, own } = await server()
+    const [mine] = await own()
+    expect(await post('/qambirak/DeleteMazmun', { id: mine.id }, as)).toMatchObject({ code: 0, msg: expect.stringContaining(' / ') })
+    expect((await own()).map((p) => p.id)).toContain(mine.id)
   })
 
   it('goes back to the seed on a reset', async () => {
     const { s, post, own } = await server()
     const before = await own()
-    await post('/qambirak/DeleteMazmun', { id: before[0].id })
+    await post('/qambirak/DeleteMazmun', { id: before[0].id }, MEMBER)
+    expect(await own()).not.toEqual(before)
     s.reset()
     expect(await own()).toEqual(before)
   })

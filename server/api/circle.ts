@@ -4,7 +4,7 @@ import { COMMENT_MAX_LENGTH, POST_MAX_LENGTH } from '../../src/types/limits.ts'
 import { catalogue, pageOf, recordsFor } from '../catalogue.ts'
 import type { State } from '../state.ts'
 import { t } from './fields.ts'
-import { ok, refuse, say, type Api } from './router.ts'
+import { ok, refuse, refuseSignIn, say, type Api } from './router.ts'
 import { refuseWrite } from './text.ts'
 
 /** A post as the server keeps it: its author, its own likes, and a film or drama id for shared titles. */
@@ -81,28 +81,29 @@ const newestFirst = (posts: readonly StoredPost[]) => [...posts].sort((a, b) => 
 
 /** The community circle: feed, own posts, delete, like, comments and shared titles. */
 export function registerCircle(api: Api): void {
-  api.post('/qambirak/GetMazmun', { uid: t.int, page: t.int }, ({ body, state, origin }) => {
+  api.post('/qambirak/GetMazmun', { uid: t.readsFor(t.int), page: t.int }, ({ body, state, origin }) => {
     const feed = newestFirst(circleOf(state).posts.filter((p) => p.status === PUBLISHED))
     return ok(pageOf(feed, body.page).map((p) => postRecord(p, body.uid, origin)))
   })
 
-  api.post('/qambirak/GetMeMazmun', { uid: t.int }, ({ body, state, origin }) => {
+  api.post('/qambirak/GetMeMazmun', { uid: t.readsFor(t.int) }, ({ body, state, origin }) => {
     // The guest has no posts of its own: it can never publish.
     const own = isMember(state, body.uid) ? newestFirst(circleOf(state).posts.filter((p) => p.uid === body.uid)) : []
     return ok(own.map((p) => postRecord(p, body.uid, origin)))
   })
 
-  // The body names no user, so any post can go.
-  api.post('/qambirak/DeleteMazmun', { id: t.int }, ({ body, state }) => {
+  // The body names no user: only the session's user may take down a post, and only their own.
+  api.post('/qambirak/DeleteMazmun', { id: t.int }, ({ body, state, user }) => {
     const circle = circleOf(state)
     const at = circle.posts.findIndex((p) => p.id === body.id)
     if (at < 0) return refuse('بۇ يازما تېپىلمىدى', '没有找到这条内容')
+    if (user === 0 || circle.posts[at].uid !== user) return refuseSignIn()
     circle.posts.splice(at, 1)
     return { code: 200, msg: say('ئۆچۈرۈلدى', '删除成功'), data: null }
   })
 
   // 200: now liked; any other code: now unliked (an unknown post counts as unliked).
-  api.post('/qambirak/SetLive', { qid: t.int, uid: t.int }, ({ body, state }) => {
+  api.post('/qambirak/SetLive', { qid: t.int, uid: t.actsAs(t.int) }, ({ body, state }) => {
     const post = circleOf(state).posts.find((p) => p.id === body.qid)
     if (!post) return { code: UNLIKED, msg: '', data: null }
     const at = post.likedBy.indexOf(body.uid)
@@ -114,7 +115,7 @@ export function registerCircle(api: Api): void {
     return { code: 200, msg: '', data: null }
   })
 
-  api.post('/qambirak/SetMazmun', { uid: t.int, mazmun: t.text, type: t.text, 'mid?': t.intText, 'vid?': t.intText }, ({ body, state }) => {
+  api.post('/qambirak/SetMazmun', { uid: t.actsAs(t.int), mazmun: t.text, type: t.text, 'mid?': t.intText, 'vid?': t.intText }, ({ body, state }) => {
     const user = state.users.get(body.uid)
     if (!user || body.uid === 0) return refuse('ئاۋۋال تىزىملىتىپ كىرىڭ', '请先登录')
     const blank: [string, string] = ['مەزمۇن قۇرۇق قالسا بولمايدۇ', '内容不能为空']

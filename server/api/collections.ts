@@ -66,7 +66,7 @@ export function registerCollections(api: Api): void {
   api.post('/index/sanati', { cid: t.intText }, ({ body, origin }) => ok(recordsFor(origin).varietyTitles(body.cid)))
 
   // `mid` does not change the answer; `user` is always there, a guest record for the guest; the like and comment count are the caller's.
-  api.post('/Movie/index', { vid: t.intText, mid: t.intText, uid: t.int, device: t.text }, ({ body, state, origin, media }) => {
+  api.post('/Movie/index', { vid: t.intText, mid: t.intText, uid: t.readsFor(t.int), device: t.text }, ({ body, state, origin, media }) => {
     const film = catalogue.film(body.vid)
     if (!film) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这个影片')
     const records = recordsFor(origin)

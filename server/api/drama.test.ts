@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app.ts'
+import { signedInAs } from '../testing.ts'
 import { catalogue } from '../catalogue.ts'
 
 /** The address `path` on the test host, signed for `uid`. */
@@ -10,7 +11,7 @@ const BUYER = 1001
 async function server() {
   const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
   const post = (path: string, payload: object) =>
-    s.app.inject({ method: 'POST', url: `/api.php${path}`, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
+    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: signedInAs(s, payload), payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
   const play = (vid: number | string, uid = 0, mid: number | string = 0) => post('/SortVideo/Play', { vid, mid, uid })
   return { s, post, play }
 }

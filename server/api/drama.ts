@@ -65,7 +65,7 @@ export function dramaRecord(state: State, origin: string, media: MediaAddresses,
 
 /** The short-drama players: the drama record, an episode's address and follows (likes: show.ts). */
 export function registerDrama(api: Api): void {
-  api.post('/SortVideo/Play', { vid: t.intText, mid: t.intText, uid: t.intText }, ({ body, state, origin, media }) => {
+  api.post('/SortVideo/Play', { vid: t.intText, mid: t.intText, uid: t.readsFor(t.intText) }, ({ body, state, origin, media }) => {
     const drama = catalogue.drama(body.vid)
     if (!drama) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这部短剧')
     // A `mid` of another drama, or none, still answers the drama: the app picks its start.
@@ -82,7 +82,7 @@ export function registerDrama(api: Api): void {
     return ok(episodeUrl(media, uid, found.episode, true))
   })
 
-  api.post('/show/UserAgxix', { data: t.object({ vid: t.intText, uid: t.intText, status: t.intText }) }, ({ body, state }) => {
+  api.post('/show/UserAgxix', { data: t.object({ vid: t.intText, uid: t.actsAs(t.intText), status: t.intText }) }, ({ body, state }) => {
     if (!catalogue.drama(body.data.vid)) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这部短剧')
     const uid = viewer(state, body.data.uid)
     const own = state.follows.get(uid) ?? new Map<number, number>()

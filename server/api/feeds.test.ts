@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app.ts'
+import { signedInAs } from '../testing.ts'
 import { catalogue } from '../catalogue.ts'
 import { LOCKED_CLIP } from '../media.ts'
 
 async function server() {
   const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
   const inject = (method: 'GET' | 'POST', path: string, payload?: object) =>
-    s.app.inject({ method, url: `/api.php${path}`, ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
+    s.app.inject({ method, url: `/api.php${path}`, headers: signedInAs(s, payload), ...(payload ? { payload } : {}) }).then((r) => ({ status: r.statusCode, ...r.json() }))
   return { s, post: (path: string, payload?: object) => inject('POST', path, payload), get: (path: string) => inject('GET', path) }
 }
 

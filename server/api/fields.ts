@@ -6,6 +6,10 @@ export interface Field<T> {
   convert?: (value: unknown) => T
   /** carries T for type inference only */
   readonly type?: T
+  /** a field naming the user: whom a read answers for, or whom a write acts as */
+  names?: 'reader' | 'actor'
+  /** a nested object's own table, for the user fields inside it */
+  inner?: Fields
 }
 
 /** Field table of a body; a key ending in "?" is optional. */
@@ -38,6 +42,14 @@ export const t = {
   object<F extends Fields>(fields: F): Field<BodyOf<F>> {
     return objectField(fields)
   },
+  /** the user a read answers for: a uid the caller's session does not name reads as the guest */
+  readsFor<T>(f: Field<T>): Field<T> {
+    return { ...f, names: 'reader' }
+  },
+  /** the user a write acts as: a uid the caller's session does not name refuses the request */
+  actsAs<T>(f: Field<T>): Field<T> {
+    return { ...f, names: 'actor' }
+  },
 }
 
 export function objectField<F extends Fields>(fields: F): Field<BodyOf<F>> {
@@ -51,11 +63,37 @@ export function objectField<F extends Fields>(fields: F): Field<BodyOf<F>> {
     if (f.convert) converters.push([name, f.convert])
   }
   const schema = { type: 'object', properties, required, additionalProperties: false }
-  return field(schema, (value) => {
+  const object = field(schema, (value) => {
     const out = { ...(value as Record<string, unknown>) }
     for (const [name, convert] of converters) if (out[name] !== undefined) out[name] = convert(out[name])
     return out as BodyOf<F>
   })
+  return { ...object, inner: fields }
+}
+
+/** A user id as a body may write it: a number, a numeric text, or "" for nobody. */
+const idOf = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : 0)
+
+/**
+ * Holds a checked body's user fields to the caller's `user` (0 the guest): a field naming another
+ * non-zero user becomes the guest when it is a reader's, and refuses the whole body when it is an
+ * actor's. Rewrites `body` in place; answers false for a refusal.
+ */
+export function trustUsers(body: Record<string, unknown>, fields: Fields, user: number): boolean {
+  for (const [key, f] of Object.entries(fields)) {
+    const name = key.endsWith('?') ? key.slice(0, -1) : key
+    const value = body[name]
+    if (f.inner && typeof value === 'object' && value !== null) {
+      if (!trustUsers(value as Record<string, unknown>, f.inner, user)) return false
+      continue
+    }
+    if (!f.names || value === undefined) continue
+    const named = idOf(value)
+    if (named === 0 || named === user) continue
+    if (f.names === 'actor') return false
+    body[name] = 0
+  }
+  return true
 }
 
 // Every error at once, so a misspelt key is named beside the key it replaced.

@@ -16,7 +16,7 @@ export function registerFilm(api: Api): void {
   // The price is the episode's own; a body that names another, or an episode of another film, is refused.
   api.post(
     '/Wxpay/BuyCoinQisim',
-    { vid: t.intText, mid: t.intText, device: t.text, uid: t.int, coin: t.numText, type: t.int, 'unionid?': t.text },
+    { vid: t.intText, mid: t.intText, device: t.text, uid: t.actsAs(t.int), coin: t.numText, type: t.int, 'unionid?': t.text },
     ({ body, state }) => {
       const user = state.users.get(body.uid)
       if (!user || body.uid === 0) return { code: 0, msg: say('ئاۋۋال كىرىڭ', '请先登录'), data: null }

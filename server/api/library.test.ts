@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app.ts'
+import { signedInAs } from '../testing.ts'
 
 async function server() {
   const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
   const post = (path: string, payload: object) =>
-    s.app.inject({ method: 'POST', url: `/api.php${path}`, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
+    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: signedInAs(s, payload), payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
   return { s, post }
 }
 

@@ -74,16 +74,16 @@ export function registerLibrary(api: Api): void {
     ['/member/GetUserAgxix', 'agxix'],
   ]
   for (const [path, kind] of lists) {
-    api.post(path, { uid: t.intText, page: t.intText }, ({ body, state, origin }) => ok(pageOf(watchList(state, origin, body.uid, kind), body.page)))
+    api.post(path, { uid: t.readsFor(t.intText), page: t.intText }, ({ body, state, origin }) => ok(pageOf(watchList(state, origin, body.uid, kind), body.page)))
   }
 
-  api.post('/member/DelUserView', { uid: t.intText, type: t.text, del: t.list(t.intText) }, ({ body, state }) => {
+  api.post('/member/DelUserView', { uid: t.actsAs(t.intText), type: t.text, del: t.list(t.intText) }, ({ body, state }) => {
     if (!isKind(body.type)) return refuse('بۇ تىزىملىك يوق', '没有这个列表')
     deleteEntries(state, body.uid, body.type, body.del)
     return ok(null)
   })
 
-  api.post('/member/CardUserView', { uid: t.intText, vid: t.intText }, ({ body, state }) => {
+  api.post('/member/CardUserView', { uid: t.readsFor(t.intText), vid: t.intText }, ({ body, state }) => {
     const film = catalogue.film(body.vid)
     if (!film && !catalogue.drama(body.vid)) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这个影片')
       const entry = state.history.get(viewer(state, body.uid))?.find((h) => h.vid === body.vid)

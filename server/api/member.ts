@@ -19,7 +19,7 @@ export function recordView(state: State, entry: { uid: number; vid: number; mid:
 export function registerMember(api: Api): void {
   api.get('/member/salunURl', ({ origin }) => ok(serviceAddress(origin)))
 
-  api.post('/member/UserView', { data: t.object({ vid: t.intText, mid: t.intText, uid: t.intText, qisim: t.intText }) }, ({ body, state }) => {
+  api.post('/member/UserView', { data: t.object({ vid: t.intText, mid: t.intText, uid: t.actsAs(t.intText), qisim: t.intText }) }, ({ body, state }) => {
     recordView(state, body.data)
     return ok(null)
   })

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app.ts'
 import { signReport } from '../payments.ts'
 import { SAMPLE_MERCHANT_KEY } from '../settings.ts'
+import { signedInAs } from '../testing.ts'
 import { hasBought } from './order.ts'
 
 type Server = Awaited<ReturnType<typeof buildServer>>
-const post = (s: Server, path: string, payload: object) =>
-  s.app.inject({ method: 'POST', url: `/api.php/${path.replace(/^\//, '')}`, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
+// `as` names the signed-in caller of a body that names no user
+const post = (s: Server, path: string, payload: object, as?: number) =>
+  s.app.inject({ method: 'POST', url: `/api.php/${path.replace(/^\//, '')}`, payload, headers: signedInAs(s, payload, as) }).then((r) => ({ status: r.statusCode, ...r.json() }))
 
 // 1001 has no VIP days and no coins; 1002 has 30 days and 500 coins.
 const identity = (uid: number) => ({ uid, device: 'app', unionid: `sandbox-unionid-${uid - 1000}`, openid: `sandbox-openid-${uid - 1000}` })
@@ -99,11 +101,11 @@ describe('User/payTrue', () => {
   ])('confirms once: %s, answering the updated record', async (_name, values, uid, record) => {
     const s = await buildServer()
     const { orderid } = await paidOrder(s, values, uid)
-    const confirmed = await post(s, 'User/payTrue', { orderid })
+    const confirmed = await post(s, 'User/payTrue', { orderid }, uid)
     expect(confirmed).toMatchObject({ status: 200, code: 200, msg: expect.stringContaining(' / '), data: { id: uid, ...record } })
     expect(s.state.users.get(uid)).toMatchObject(record)
 
-    const again = await post(s, 'User/payTrue', { orderid })
+    const again = await post(s, 'User/payTrue', { orderid }, uid)
     expect(again).toMatchObject({ code: 0, data: null })
     expect(s.state.users.get(uid)).toMatchObject(record)
   })
@@ -112,7 +114,7 @@ describe('User/payTrue', () => {
     const s = await buildServer()
     const { orderid } = await paidOrder(s, DRAMA)
     expect(hasBought(s.state, 1001, 5001)).toBe(false)
-    await post(s, 'User/payTrue', { orderid })
+    await post(s, 'User/payTrue', { orderid }, 1001)
     expect([hasBought(s.state, 1001, 5001), hasBought(s.state, 1002, 5001), hasBought(s.state, 1001, 7)]).toEqual([true, false, false])
   })
 
@@ -120,7 +122,7 @@ describe('User/payTrue', () => {
     const s = await buildServer()
     const first = await paidOrder(s, PACK, 1002)
     await paidOrder(s, PLAN, 1002)
-    await post(s, 'User/payTrue', { orderid: first.orderid })
+    await post(s, 'User/payTrue', { orderid: first.orderid }, 1002)
     expect(s.state.users.get(1002)).toMatchObject({ coin: 560, end_time: 30 })
   })
 
@@ -137,10 +139,10 @@ describe('the payment provider\'s report', () => {
   it('is what makes an order payable: "User/payTrue" before it is refused and grants nothing', async () => {
     const s = await buildServer()
     const { orderid, payInfo } = await order(s, PACK, 1002)
-    expect(await post(s, 'User/payTrue', { orderid })).toMatchObject({ code: 0, data: null, msg: expect.stringContaining('尚未收到付款') })
+    expect(await post(s, 'User/payTrue', { orderid }, 1002)).toMatchObject({ code: 0, data: null, msg: expect.stringContaining('尚未收到付款') })
     expect(s.state.users.get(1002)).toMatchObject({ coin: 500 })
     await sandboxPay(s, payInfo.prepayid)
-    expect(await post(s, 'User/payTrue', { orderid })).toMatchObject({ code: 200, data: { coin: 560 } })
+    expect(await post(s, 'User/payTrue', { orderid }, 1002)).toMatchObject({ code: 200, data: { coin: 560 } })
   })
 
   const forged: Array<[name: string, make: (orderid: string) => object]> = [
@@ -156,7 +158,7 @@ describe('the payment provider\'s report', () => {
     const { orderid } = await order(s, PACK)
     expect((await notify(s, make(orderid))).statusCode).toBe(400)
     expect(s.state.orders.get(orderid)?.reported).toBe(false)
-    expect(await post(s, 'User/payTrue', { orderid })).toMatchObject({ code: 0 })
+    expect(await post(s, 'User/payTrue', { orderid }, 1001)).toMatchObject({ code: 0 })
     expect(s.state.users.get(1001)).toMatchObject({ coin: 0 })
   })
 
@@ -180,7 +182,7 @@ describe('the payment provider\'s report', () => {
     const s = await buildServer({ wechatSandbox: false })
     const { orderid, payInfo } = await order(s, PACK)
     expect((await sandboxPay(s, payInfo.prepayid)).statusCode).toBe(404)
-    expect(await post(s, 'User/payTrue', { orderid })).toMatchObject({ code: 0 })
+    expect(await post(s, 'User/payTrue', { orderid }, 1001)).toMatchObject({ code: 0 })
   })
 
   it('from the provider uses the merchant key the backend is set to', async () => {

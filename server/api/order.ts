@@ -3,7 +3,7 @@ import { catalogue } from '../catalogue.ts'
 import { prepay } from '../payProvider.ts'
 import { upsertUser, userOrGuest, type Order, type State } from '../state.ts'
 import { field, t } from './fields.ts'
-import { ok, refuse, say, type Api } from './router.ts'
+import { ok, refuse, refuseSignIn, say, type Api } from './router.ts'
 
 /** The sample WeChat application id, as the app's default setting has it. */
 const SANDBOX_APPID = process.env.VITE_WECHAT_APPID || 'wx-sandbox-appid'
@@ -60,7 +60,7 @@ export function registerOrder(api: Api): void {
   api.post(
     '/user/createOrder',
     {
-      uid: t.int,
+      uid: t.actsAs(t.int),
       device: t.text,
       type: t.int,
       price: t.numText,
@@ -99,9 +99,10 @@ export function registerOrder(api: Api): void {
 
   // Only the payment provider's report makes an order paid; the app's word after the pay sheet
   // confirms it, once.
-  api.post('User/payTrue', { orderid: orderId }, ({ body, state }) => {
+  api.post('User/payTrue', { orderid: orderId }, ({ body, state, user }) => {
     const order = state.orders.get(body.orderid)
     if (!order) return refuse('زاكاز تېپىلمىدى', '订单不存在')
+    if (order.uid !== user) return refuseSignIn()
     if (order.paid) return refuse('بۇ زاكاز تۆلىنىپ بولغان', '该订单已支付')
     if (!order.reported) return refuse('پۇل تېخى تاپشۇرۇۋېلىنمىدى', '尚未收到付款')
     order.paid = true
@@ -109,7 +110,7 @@ export function registerOrder(api: Api): void {
     return ok(userOrGuest(state, order.uid), { msg: say(...CONFIRMED[order.type]) })
   })
 
-  api.post('/user/get_user', { uid: t.int, device: t.text }, ({ body, state }) => {
+  api.post('/user/get_user', { uid: t.readsFor(t.int), device: t.text }, ({ body, state }) => {
     if (body.uid !== 0 && !state.users.has(body.uid)) return refuse('ئىشلەتكۈچى تېپىلمىدى', '用户不存在')
     return ok(userOrGuest(state, body.uid))
   })

@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Envelope } from '../../src/types/envelope.ts'
 import { apiPath, type Faults } from '../faults.ts'
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings.ts'
+import { bearerToken, sessionUser } from '../sessions.ts'
 import type { State } from '../state.ts'
 import { mediaAddresses, type MediaAddresses, type MediaSigner } from '../media.ts'
-import { checker, objectField, type BodyOf, type Fields } from './fields.ts'
+import { checker, objectField, trustUsers, type BodyOf, type Fields } from './fields.ts'
 
 export const API_PREFIX = '/api.php'
 
@@ -25,6 +26,10 @@ export interface Context<B> {
   settings: ServerSettings
   /** signed media addresses on `origin` */
   media: MediaAddresses
+  /** the user the caller's session names; 0 for the guest. The body's user fields already agree with it. */
+  user: number
+  /** the session token the caller presented, when it names a user */
+  token?: string
 }
 
 /** The whole answer body; usually an envelope, possibly with extra top-level fields. */
@@ -70,6 +75,9 @@ export function ok<T, X extends object = object>(data: T, extra?: X): Envelope<T
 export function refuse(ug: string, zh: string): Envelope<null> {
   return { code: 0, msg: say(ug, zh), data: null }
 }
+
+/** A write for a user the caller's session does not name. */
+export const refuseSignIn = (): Envelope<null> => refuse('قايتا تىزىملىتىپ كىرىڭ', '请重新登录')
 
 /**
  * The origin absolute addresses are built on: the configured public origin, or else the address
@@ -124,7 +132,13 @@ export function createApi(app: FastifyInstance, deps: ApiDeps): Api {
         if (fault?.malformed) return reply.type('application/json').send('{"code":200,"msg":"","data":{')
         const origin = originOf(request, settings.publicOrigin)
         const media = mediaAddresses(deps.media, origin)
-        const answer: Record<string, unknown> = { ...(await handler({ body: body as never, state: deps.state, request, origin, settings, media })) }
+        const presented = bearerToken(request.headers.authorization)
+        const user = sessionUser(deps.state, presented)
+        const token = user ? presented : undefined
+        const trusted = !check || trustUsers(body as Record<string, unknown>, fields as Fields, user)
+        const answer: Record<string, unknown> = trusted
+          ? { ...(await handler({ body: body as never, state: deps.state, request, origin, settings, media, user, token })) }
+          : { ...refuseSignIn() }
         if (fault?.code !== undefined) answer.code = fault.code
         if (fault?.omit) delete answer[fault.omit]
         return answer

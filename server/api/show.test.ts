@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { COMMENT_MAX_LENGTH } from '../../src/types/limits.ts'
 import { buildServer } from '../app.ts'
+import { signedInAs } from '../testing.ts'
 import { catalogue } from '../catalogue.ts'
 import { COMMENTS_ANSWERED } from './show.ts'
 
@@ -11,7 +12,7 @@ afterEach(() => {
 async function server() {
   const s = await buildServer({ publicOrigin: 'http://web.test:8080' })
   const post = (path: string, payload: object) =>
-    s.app.inject({ method: 'POST', url: `/api.php${path}`, payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
+    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: signedInAs(s, payload), payload }).then((r) => ({ status: r.statusCode, ...r.json() }))
   return { s, post }
 }
 

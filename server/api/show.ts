@@ -34,7 +34,7 @@ export function registerShow(api: Api): void {
   // Each caller keeps its own meaning of `status`; a film id and a drama id never overlap.
   api.post(
     '/show/UserLike',
-    { data: t.object({ vid: t.intText, mid: t.intText, uid: t.intText, qisim: t.intText, status: t.intText }) },
+    { data: t.object({ vid: t.intText, mid: t.intText, uid: t.actsAs(t.intText), qisim: t.intText, status: t.intText }) },
     ({ body, state }) => {
       const { vid, mid, status } = body.data
       const uid = knownUid(state, body.data.uid)
@@ -45,7 +45,7 @@ export function registerShow(api: Api): void {
   )
 
   // Shown at once, no review; the guest, a blank or long text and a flood of them are refused.
-  api.post('/show/fromsubmit', { notes: t.text, vid: t.intText, uid: t.intText }, ({ body, state }) => {
+  api.post('/show/fromsubmit', { notes: t.text, vid: t.intText, uid: t.actsAs(t.intText) }, ({ body, state }) => {
     const user = body.uid === 0 ? undefined : state.users.get(body.uid)
     if (!user) return refuse('ئىنكاس يېزىش ئۈچۈن ئاۋۋال كىرىڭ', '请先登录再评论')
     if (!catalogue.film(body.vid)) return refuse('بۇ فىلىم تېپىلمىدى', '没有找到这个影片')
@@ -59,7 +59,7 @@ export function registerShow(api: Api): void {
 
 /** The film page's comment list: the newest first, and only the newest few. */
 export function registerComments(api: Api): void {
-  api.post('/movie/getinkas', { vid: t.intText, uid: t.intText }, ({ body, state, origin }) => {
+  api.post('/movie/getinkas', { vid: t.intText, uid: t.readsFor(t.intText) }, ({ body, state, origin }) => {
     const { url } = recordsFor(origin)
     const all = filmComments(state, body.vid)
     const comment = all.slice(0, COMMENTS_ANSWERED).map((c) => ({ ...c, user: { ...c.user, avatarUrl: url(c.user.avatarUrl) } }))

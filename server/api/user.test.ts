@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app.ts'
+import { signedInAs } from '../testing.ts'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -17,8 +18,8 @@ describe('/user/userUpdate', () => {
     ['the guest', 0, GUEST],
     ['an unknown uid', 424242, GUEST],
   ])('answers 200 for %s', async (_name, uid, record) => {
-    const { app } = await buildServer()
-    const res = await app.inject({ method: 'POST', url: '/api.php/user/userUpdate', payload: { uid, device: 'app' } })
+    const s = await buildServer()
+    const res = await s.app.inject({ method: 'POST', url: '/api.php/user/userUpdate', payload: { uid, device: 'app' }, headers: signedInAs(s, { uid }) })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({ code: 200, msg: '', data: expect.objectContaining(record), elan: '', adminimage: '' })
   })

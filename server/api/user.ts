@@ -1,9 +1,10 @@
 import { randomInt } from 'node:crypto'
 import type { UserRecord } from '../../src/types/user.ts'
 import { allow, type Rate } from '../rateLimit.ts'
+import { endSession, startSession } from '../sessions.ts'
 import { userOrGuest, upsertUser, type State } from '../state.ts'
 import { t } from './fields.ts'
-import { ok, refuse, type Api } from './router.ts'
+import { ok, refuse, type Answer, type Api } from './router.ts'
 
 const PHONE_RULE = /^1[3-9]\d{9}$/
 export const SMS_VALID_MS = 5 * 60_000
@@ -42,9 +43,12 @@ export function findUser(state: State, match: (user: UserRecord) => boolean): Us
 /** "13800000000" → "138****0000" */
 export const maskPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(7)}`
 
+/** A login's answer: the record, and beside it a new session naming that user. */
+export const signedIn = (state: State, user: UserRecord): Answer => ok(user, startSession(state, user.id))
+
 export function registerUser(api: Api): void {
   // Always 200: an unknown uid gets the guest record, since some clients wipe their store on any other code.
-  api.post('/user/userUpdate', { uid: t.int, device: t.text }, ({ body, state }) =>
+  api.post('/user/userUpdate', { uid: t.readsFor(t.int), device: t.text }, ({ body, state }) =>
     ok(userOrGuest(state, body.uid), { elan: '', adminimage: '' }),
   )
 
@@ -55,8 +59,9 @@ export function registerUser(api: Api): void {
     ({ body, state }) => {
       if (body.openId === '') return refuse('ئۈندىدار كىملىكى يوق', '缺少微信身份')
       const known = findUser(state, (u) => u.openid === body.openId)
-      if (known) return ok(known)
-      return ok(
+      if (known) return signedIn(state, known)
+      return signedIn(
+        state,
         upsertUser(state, {
           id: nextUserId(state),
           openid: body.openId,
@@ -85,8 +90,9 @@ export function registerUser(api: Api): void {
   api.post('/user/appphoneLogin', { phone: t.text, code: t.text, device: t.text }, ({ body, state }) => {
     if (!takeSmsCode(state, body.phone, body.code)) return refuseCode()
     const known = findUser(state, (u) => u.phone === body.phone)
-    if (known) return ok(known)
-    return ok(
+    if (known) return signedIn(state, known)
+    return signedIn(
+      state,
       upsertUser(state, {
         id: nextUserId(state),
         phone: body.phone,
@@ -96,5 +102,11 @@ export function registerUser(api: Api): void {
         unionid: '',
       }),
     )
+  })
+
+  // Always 200: a session that was never there or has ended is as good as ended.
+  api.post('/user/logout', {}, ({ state, token }) => {
+    endSession(state, token)
+    return ok(null)
   })
 }

@@ -3,8 +3,8 @@
  * and the login requests, which reject on a transport failure like every other call.
  */
 import { http } from '~/platform/http'
-import type { ChooserCards, LanguageFlags, StartupFlags, UserRecord } from '~/types'
-import { apiGet, apiPost, isRecord, listOf, type Answer } from './client'
+import type { ChooserCards, LanguageFlags, SessionAnswer, StartupFlags, UserRecord } from '~/types'
+import { apiGet, apiPost, hasFields, isRecord, listOf, recordOf, type Answer } from './client'
 import { isCover } from './records'
 
 const FAILED = '登录语言请求失败:'
@@ -43,6 +43,14 @@ export async function ipquxuan(): Promise<StartupFlags | false> {
 export function appLogin(identity: { openId: string; nickName: string; avatarUrl: string; unionId: string }): Promise<Answer<UserRecord>> {
   const { openId, nickName, avatarUrl, unionId } = identity
   return apiPost<UserRecord>('/user/appLogin', { openId, nickName, avatarUrl, unionId, device: 'app' })
+}
+
+const isSessionAnswer = hasFields<SessionAnswer>({ token: 'string', expires_in: 'number' })
+
+/** The session an answer carries beside its record (`token`, `expires_in`); null when it carries none. */
+export function sessionOf(answer: Answer<unknown>): SessionAnswer | null {
+  const session = recordOf(answer.body, isSessionAnswer)
+  return session && session.token !== '' && session.expires_in > 0 ? session : null
 }
 
 /** POST "/user/sendCode": sends an SMS code to `phone`. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setBaseUrl } from '~/platform/http'
+import { currentSession, keepSession } from '~/platform/session'
 import { storage } from '~/platform/storage'
+import { keepLogin, signOut } from './signIn'
 import { refreshUser } from './userRefresh'
 
 const fetchMock = vi.fn<typeof fetch>()
@@ -75,5 +77,68 @@ describe('refreshUser', () => {
     await refreshUser(0, { guestWithoutId: true })
     expect(fetchMock.mock.calls[0][1]?.body).toBe('{"uid":0,"device":"app"}')
     expect(storage.get('userInfo')).toEqual(replaced ? guest : kept)
+  })
+})
+
+const OLD = 'O'.repeat(43)
+const NEW = 'N'.repeat(43)
+const user = (id: number) => ({ id, nickName: `u${id}`, avatarUrl: '', end_time: 0 })
+const answer = (body: Record<string, unknown>) => ({ code: 200, msg: '', data: body.data, body })
+
+describe('keepLogin', () => {
+  it.each([
+    ['a login with a session keeps the new one', 1002, { token: NEW, expires_in: 60 }, NEW],
+    ["another user's login without one drops the old", 1002, {}, undefined],
+    ["the same user's answer without one (a binding) keeps it", 1001, {}, OLD],
+    ['an unreadable session counts as none', 1002, { token: NEW, expires_in: '60' }, undefined],
+  ])('%s', (_name, id, extra, token) => {
+    storage.set('userInfo', user(1001))
+    keepSession(OLD, 60)
+    keepLogin(answer({ data: user(id), ...extra }), user(id))
+    expect(storage.get('userInfo')).toEqual(user(id))
+    expect(currentSession()?.token).toBe(token)
+    expect(storage.get('userInfo')).not.toHaveProperty('token')
+  })
+})
+
+describe('signOut', () => {
+  it.each([
+    ['answered', () => fetchMock.mockResolvedValueOnce(new Response('{"code":200,"msg":"","data":null}'))],
+    ['failing', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+  ])('ends the session on the server and here, the logout call %s', async (_name, arrange) => {
+    arrange()
+    storage.set('zhuti', { id: 1 })
+    keepSession(OLD, 60)
+    signOut()
+    expect(currentSession()).toBeUndefined()
+    const [url, init] = fetchMock.mock.calls[0]
+    expect([url, init?.body, new Headers(init?.headers).get('authorization')]).toEqual(['http://h/api.php/user/logout', '{}', `Bearer ${OLD}`])
+    expect(storage.get('zhuti')).toEqual({ id: 1 })
+  })
+
+  it('asks nothing of the server without a session', () => {
+    signOut()
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+})
+
+describe('a refused session', () => {
+  it('becomes the guest on the user refresh, dropping the session and nothing else', async () => {
+    storage.set('userInfo', user(1001))
+    storage.set('language', 'zh')
+    keepSession(OLD, 60)
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ code: 200, msg: '', data: user(0) })))
+    await refreshUser(1001)
+    expect(storage.get('userInfo')).toEqual(user(0))
+    expect(currentSession()).toBeUndefined()
+    expect(storage.get('language')).toBe('zh')
+  })
+
+  it('is kept while the refresh names the same user', async () => {
+    storage.set('userInfo', user(1001))
+    keepSession(OLD, 60)
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ code: 200, msg: '', data: user(1001) })))
+    await refreshUser(1001)
+    expect(currentSession()?.token).toBe(OLD)
   })
 })

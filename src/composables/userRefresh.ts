@@ -5,6 +5,7 @@
  */
 import { userUpdate } from '~/api/user'
 import type { Answer } from '~/api/client'
+import { dropSession } from '~/platform/session'
 import { storage } from '~/platform/storage'
 import { isUserRecord } from '~/api/records'
 import type { UserRecord } from '~/types'
@@ -48,6 +49,8 @@ export async function refreshUser(uid: number, options: RefreshOptions = {}): Pr
   if (answer.code !== 200 || !isUserRecord(answer.data)) return { answer }
   if (storedOwner(options) !== uid) return { answer }
   storage.set(USER_KEY, answer.data)
+  // The backend answers the guest for a user whose session it no longer knows.
+  if (uid !== 0 && answer.data.id !== uid) dropSession()
   return { user: answer.data, answer }
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { upload } from './files'
 import { HttpError, http, joinUrl, setBaseUrl } from './http'
+import { keepSession, SESSION_KEY } from './session'
 
 describe('joinUrl', () => {
   it.each([
@@ -91,5 +93,50 @@ describe('request', () => {
     await vi.advanceTimersByTimeAsync(1)
     const failure = await pending
     expect((failure as HttpError).kind).toBe('timeout')
+  })
+})
+
+describe('the session header', () => {
+  const fetchMock = vi.fn<typeof fetch>()
+  const TOKEN = 'T'.repeat(43)
+
+  beforeEach(() => {
+    localStorage.clear()
+    vi.stubGlobal('fetch', fetchMock)
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('{}')))
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    fetchMock.mockReset()
+  })
+
+  const sent = () => fetchMock.mock.calls.map(([url, init]) => [url as string, new Headers(init?.headers).get('authorization')])
+
+  it.each([
+    ['the API on another host', 'https://api.example/api.php', '/user/userUpdate', ['https://api.example/api.php/user/userUpdate', `Bearer ${TOKEN}`]],
+    ['the API on this host', '/api.php', 'Movie/index', ['/api.php/Movie/index', `Bearer ${TOKEN}`]],
+    ['no API base set', '', 'https://elsewhere.example/api.php/user/userUpdate', ['https://elsewhere.example/api.php/user/userUpdate', null]],
+    ['a path beside the API base', '', '/api.phpx/user', ['/api.phpx/user', null]],
+  ])('goes with a request to %s only', async (_name, base, path, expected) => {
+    setBaseUrl(base)
+    keepSession(TOKEN, 60)
+    await http.post(path, {})
+    expect(sent()).toEqual([expected])
+  })
+
+  it('is not sent without a session, nor with one past its expiry, which is dropped before the request', async () => {
+    setBaseUrl('https://api.example/api.php')
+    await http.get('/login/ipqaxun')
+    keepSession(TOKEN, 60, Date.now() - 61_000)
+    await http.get('/login/ipqaxun')
+    expect(sent().map(([, header]) => header)).toEqual([null, null])
+    expect(localStorage.getItem(SESSION_KEY)).toBeNull()
+  })
+
+  it('does not go with an upload, which carries its own authorization only', async () => {
+    setBaseUrl('https://api.example/api.php')
+    keepSession(TOKEN, 60)
+    await upload({ path: '/Upload/index', file: new Blob(['x']), headers: { Authorization: 'Bearer0123' } })
+    expect(sent()).toEqual([['https://api.example/api.php/Upload/index', 'Bearer0123']])
   })
 })

@@ -4,6 +4,7 @@
  * an HttpError. Nothing is retried.
  */
 import { NETWORK_TIMEOUT_MS } from '~/config/build'
+import { currentSession } from './session'
 
 export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'parse'
 
@@ -40,10 +41,24 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
-// Identity travels in request bodies today. A session header, once the backend has one,
-// belongs here and nowhere else.
-function sessionHeaders(): Record<string, string> {
-  return {}
+/** True when `url` lies under the API base: the only address a session goes to. */
+function isApiAddress(url: string): boolean {
+  if (!baseUrl) return false
+  try {
+    const here = globalThis.location?.href
+    const base = new URL(`${baseUrl.replace(/\/+$/, '')}/`, here)
+    const target = new URL(url, here)
+    return target.origin === base.origin && target.pathname.startsWith(base.pathname)
+  } catch {
+    return false
+  }
+}
+
+// The one place the session header is added.
+function sessionHeaders(url: string): Record<string, string> {
+  if (!isApiAddress(url)) return {}
+  const session = currentSession()
+  return session ? { Authorization: `Bearer ${session.token}` } : {}
 }
 
 export interface RequestOptions {
@@ -62,12 +77,14 @@ export async function request<T = unknown>(
     timedOut = true
     controller.abort()
   }, options.timeoutMs ?? NETWORK_TIMEOUT_MS)
-  const headers: Record<string, string> = { ...sessionHeaders() }
+  const url = joinUrl(baseUrl, path)
+  // Read now, before any wait: a request started just before a logout still carries its session.
+  const headers: Record<string, string> = { ...sessionHeaders(url) }
   if (body !== undefined) headers['Content-Type'] = 'application/json'
   try {
     let response: Response
     try {
-      response = await fetch(joinUrl(baseUrl, path), {
+      response = await fetch(url, {
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),

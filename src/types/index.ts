@@ -1,5 +1,6 @@
 export * from './envelope'
 export * from './user'
+export * from './session'
 export * from './theme'
 export * from './flags'
 export * from './cards'

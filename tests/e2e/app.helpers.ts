@@ -1,5 +1,6 @@
 /** Steps every end-to-end test may share: the page stack, the key-value store, the backend's log. */
 import type { Locator, Page, Route } from '@playwright/test'
+import { sessionFor } from './fixtures'
 
 export type Nav = {
   push(url: string): Promise<boolean>
@@ -22,6 +23,10 @@ export const topPage = (page: Page) => page.locator('.tarvo-page[aria-hidden="fa
 
 /** Seeds the key-value store before the app's first script runs, on the first load only. */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  // A signed-in user comes with a session of the backend, as after a login.
+  const user = values.userInfo as { id?: unknown } | undefined
+  const signedIn = typeof user?.id === 'number' && user.id !== 0 && !('session' in values)
+  const entries = signedIn ? { ...values, session: await sessionFor(page, user.id as number) } : values
   await page.addInitScript((entries) => {
     try {
       if (sessionStorage.getItem('tarvo:seeded')) return
@@ -30,7 +35,7 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
     } catch {
       // a sandboxed frame (the in-app web page) has no storage
     }
-  }, values)
+  }, entries)
 }
 
 export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test'
-import { expect, openApp, test, type Backend } from './fixtures'
+import { expect, openApp, storeSignedIn, test, type Backend } from './fixtures'
 import { bodies, current, editAnswer, frozenClock, nav, playedIds, recordPlaying, seedStore, stored, toast, topPage } from './app.helpers'
 import { BUYER, dismiss, GUEST, LOCKED_OUT, loginPopup, noRecordTests, panel, prompted, RELOAD_FAULTS, settle, sheet } from './drama.helpers'
 import { providerPaid } from './pay.helpers'
@@ -155,7 +155,7 @@ test.describe('list player: the start step', () => {
   test('a reload reads the stored user before it is sent: a login elsewhere is the user it loads for', async ({ page, backend, apiCalls }) => {
     await openDrama(page, backend, OPEN_FIRST)
     await nav(page, (n) => n.push('pages/sereach/sereach'))
-    await page.evaluate((user) => localStorage.setItem('userInfo', JSON.stringify(user)), BUYER)
+    await storeSignedIn(page, BUYER)
     await nav(page, (n) => n.back())
     await expect.poll(() => bodies(apiCalls, PLAY).map((b) => b.uid)).toEqual([0, BUYER.id])
   })

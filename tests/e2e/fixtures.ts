@@ -110,7 +110,7 @@ export const test = base.extend<Fixtures, { server: { origin: string; reset(): v
   privacyConsent: [true, { option: true }],
 
   page: async ({ page, backend, consoleAllowed, privacyConsent }, use) => {
-    void backend
+    backends.set(page, backend.origin)
     const problems: string[] = []
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
     page.on('console', (message) => {
@@ -141,6 +141,30 @@ function grantConsent(version: string): void {
 }
 
 export { expect }
+
+const backends = new WeakMap<Page, string>()
+
+/** The store's `session` entry for user `uid`, as a login leaves it: a real session of the test's backend. */
+export async function sessionFor(page: Page, uid: number): Promise<{ token: string; expires: number }> {
+  const origin = backends.get(page)
+  if (!origin) throw new Error('sessionFor: the page has no backend')
+  const response = await page.request.post(`${origin}/__test/session`, { data: { uid } })
+  expect(response.ok(), 'POST /__test/session').toBe(true)
+  const { token, expires_in } = (await response.json()) as { token: string; expires_in: number }
+  return { token, expires: Date.now() + expires_in * 1000 }
+}
+
+/** Stores a signed-in `user` in the running page as a login would: the record and its session. */
+export async function storeSignedIn(page: Page, user: { id: number }): Promise<void> {
+  const session = await sessionFor(page, user.id)
+  await page.evaluate(
+    ([record, kept]) => {
+      localStorage.setItem('userInfo', JSON.stringify(record))
+      localStorage.setItem('session', JSON.stringify(kept))
+    },
+    [user, session] as const,
+  )
+}
 
 /** Opens the app at a hash route (or the entry page) on the sample backend. */
 export async function openApp(page: Page, backend: Backend, hash = ''): Promise<void> {

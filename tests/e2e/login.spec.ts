@@ -192,6 +192,35 @@ test.describe('phone-code page', () => {
     expect(await stored(page, 'userInfo')).toMatchObject({ id: 0 })
   })
 
+  test('a login keeps its session apart from the record, every request carries it, and a logout ends it on the server too', async ({ page, backend }) => {
+    await openPhonePage(page, backend)
+    await phoneField(page).fill('13800000003')
+    await codeButton(page).click()
+    await expect(toast(page)).toHaveText('验证码已发送')
+    await codeField(page).fill(await backend.smsCode('13800000003'))
+    const refresh = page.waitForRequest((r) => r.url().endsWith('/user/userUpdate') && (r.postDataJSON() as { uid?: number }).uid === 1003)
+    await loginButton(page).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+
+    const session = (await stored(page, 'session')) as { token: string; expires: number }
+    expect(session).toEqual({ token: expect.stringMatching(/^[\w-]{40,}$/), expires: expect.any(Number) })
+    expect(session.expires).toBeGreaterThan(Date.now() + 29 * 24 * 3600_000)
+    expect(await stored(page, 'userInfo')).not.toHaveProperty('token')
+    expect((await (await refresh).allHeaders()).authorization).toBe(`Bearer ${session.token}`)
+
+    await nav(page, (n) => n.push('pages/me/config/config'))
+    const logout = page.waitForRequest((r) => r.url().endsWith('/user/logout'))
+    await topPage(page).locator('[data-test=logout]').click()
+    expect((await (await logout).allHeaders()).authorization).toBe(`Bearer ${session.token}`)
+    await expect.poll(() => stored(page, 'session')).toBeNull()
+
+    // the old token is nobody now: a read answers the guest, a write is refused
+    const asOld = (path: string, data: object) =>
+      page.request.post(`${backend.origin}/api.php${path}`, { data, headers: { authorization: `Bearer ${session.token}` } }).then((r) => r.json())
+    await expect.poll(async () => (await asOld('/user/userUpdate', { uid: 1003, device: 'app' })).data.id).toBe(0)
+    expect(await asOld('/member/UserEdit', { uid: 1003, avatar: '', username: 'x', device: 'app' })).toMatchObject({ code: 0, msg: expect.stringContaining('请重新登录') })
+  })
+
   for (const [link, path] of [
     ['agreement-user', '/yonghu.html'],
     ['agreement-privacy', '/mahpiyat.html'],

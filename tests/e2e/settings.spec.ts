@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { bodies, nav, pauseClock, seedStore, stored, topPage } from './app.helpers'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, storeSignedIn, test } from './fixtures'
 
 const HOME = 'pages/index/index'
 const CONFIG = 'pages/me/config/config'
@@ -149,7 +149,7 @@ test.describe('settings page', () => {
     await el(page, 'row-3').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/agreement/agreement')
     expect(await nav(page, (n) => n.currentPage()?.query)).toEqual({ index: '0' })
-    await page.evaluate((user) => localStorage.setItem('userInfo', JSON.stringify(user)), USER)
+    await storeSignedIn(page, USER)
     await nav(page, (n) => n.back())
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIG)
     await expect(el(page, 'row-1')).toContainText('修改资料')

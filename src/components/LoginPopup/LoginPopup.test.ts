@@ -6,7 +6,7 @@ import { wechatLogin } from '~/composables/login/wechatLogin'
 import { push, restart } from '~/platform/navigation'
 import LoginPopup from './LoginPopup.vue'
 
-vi.mock('~/api/login', () => ({ sendCode: vi.fn(), appphoneLogin: vi.fn() }))
+vi.mock('~/api/login', async (original) => ({ ...(await original<object>()), sendCode: vi.fn(), appphoneLogin: vi.fn() }))
 vi.mock('~/composables/login/wechatLogin', () => ({ wechatLogin: vi.fn() }))
 vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(() => ({ page: '', left: false })), hideLoading: vi.fn() }))
 vi.mock('~/platform/navigation', () => import('~/platform/navigation/testing'))

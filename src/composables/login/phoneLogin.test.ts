@@ -7,7 +7,7 @@ import { restart } from '~/platform/navigation'
 import { storage } from '~/platform/storage'
 import { usePhoneLogin } from './phoneLogin'
 
-vi.mock('~/api/login', () => ({ sendCode: vi.fn(), appphoneLogin: vi.fn() }))
+vi.mock('~/api/login', async (original) => ({ ...(await original<object>()), sendCode: vi.fn(), appphoneLogin: vi.fn() }))
 vi.mock('~/api/account', () => ({ appphonebd: vi.fn() }))
 vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(() => ({ page: '', left: false })), hideLoading: vi.fn() }))
 vi.mock('~/platform/navigation', () => import('~/platform/navigation/testing'))

@@ -7,10 +7,9 @@
 import { computed, getCurrentScope, onScopeDispose, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { appphonebd } from '~/api/account'
 import { appphoneLogin, sendCode } from '~/api/login'
-import { USER_KEY } from '~/composables/userRefresh'
+import { keepLogin } from '~/composables/signIn'
 import { hideLoading, showLoading, toast } from '~/platform/feedback'
 import { restart } from '~/platform/navigation'
-import { storage } from '~/platform/storage'
 import { isUserRecord } from '~/api/records'
 import { COUNT_DOWN_SECONDS, COUNT_DOWN_TICK_MS, isCode, isPhone } from './rules'
 import { message } from './texts'
@@ -120,7 +119,7 @@ export function usePhoneLogin(options: PhoneLoginOptions) {
       hideLoading(loading)
     }
     if (answer.code === 200 && isUserRecord(answer.data)) {
-      storage.set(USER_KEY, answer.data)
+      keepLogin(answer, answer.data)
       // Left while it was asked: the login is kept, the page the user went to stays.
       if (loading.left) return false
       toast(say(binding ? 'bound' : 'loggedIn'), { icon: 'success' })

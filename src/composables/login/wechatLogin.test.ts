@@ -5,7 +5,7 @@ import { storage } from '~/platform/storage'
 import { login } from '~/platform/wechat'
 import { wechatLogin } from './wechatLogin'
 
-vi.mock('~/api/login', () => ({ appLogin: vi.fn() }))
+vi.mock('~/api/login', async (original) => ({ ...(await original<object>()), appLogin: vi.fn() }))
 vi.mock('~/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(() => ({ page: '', left: false })), hideLoading: vi.fn() }))
 vi.mock('~/platform/wechat', () => ({ login: vi.fn() }))
 
@@ -31,14 +31,19 @@ describe('the WeChat login', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('sends the identity under the loading indicator, takes it down and stores the record', async () => {
+  it('sends the identity under the loading indicator, takes it down and stores the record and its session apart', async () => {
     vi.mocked(login).mockResolvedValue(IDENTITY)
-    vi.mocked(appLogin).mockResolvedValue(answer(200, USER) as never)
+    const session = { token: 'T'.repeat(43), expires_in: 60 }
+    vi.mocked(appLogin).mockResolvedValue({ ...answer(200, USER), body: { code: 200, msg: '', data: USER, ...session } } as never)
+    const before = Date.now()
     await expect(wechatLogin()).resolves.toEqual(USER)
     expect(showLoading).toHaveBeenCalledWith()
     expect(appLogin).toHaveBeenCalledWith(IDENTITY)
     expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(storage.get('userInfo')).toEqual(USER)
+    const kept = storage.get<{ token: string; expires: number }>('session')
+    expect(kept?.token).toBe(session.token)
+    expect(kept?.expires).toBeGreaterThanOrEqual(before + 60_000)
     expect(toast).not.toHaveBeenCalled()
   })
 

@@ -4,9 +4,8 @@
  * down; a refusal or a failure says so. Each screen adds its own step after success.
  */
 import { appLogin } from '~/api/login'
-import { USER_KEY } from '~/composables/userRefresh'
+import { keepLogin } from '~/composables/signIn'
 import { hideLoading, showLoading, toast } from '~/platform/feedback'
-import { storage } from '~/platform/storage'
 import { login as wechatSdkLogin } from '~/platform/wechat'
 import { isUserRecord } from '~/api/records'
 import type { UserRecord } from '~/types'
@@ -30,7 +29,7 @@ export async function wechatLogin(options: WechatLoginOptions = {}): Promise<Use
     const answer = await appLogin(identity)
     hideLoading(loading)
     if (answer.code === 200 && isUserRecord(answer.data)) {
-      storage.set(USER_KEY, answer.data)
+      keepLogin(answer, answer.data)
       return loading.left ? undefined : answer.data
     }
     if (!loading.left) toast(answer.msg || message(options.lang, 'loginFailed'), { icon: 'fail' })
