@@ -96,7 +96,8 @@ test.describe('casting to a TV', () => {
     await expect(el(page, 'device').nth(1)).toHaveAttribute('aria-pressed', 'true')
     await page.clock.runFor(400)
     await expect(toast(page)).toHaveText('يوللاش ئوڭۇشلۇق بولدى')
-    const film = (await (await page.request.post(`${backend.origin}/api.php/Movie/index`, { data: { vid: FILM, mid: 0, uid: MEMBER.id, device: 'app' } })).json()) as {
+    const asMember = await backend.sessionHeader(MEMBER.id)
+    const film = (await (await page.request.post(`${backend.origin}/api.php/Movie/index`, { data: { vid: FILM, mid: 0, uid: MEMBER.id, device: 'app' }, headers: asMember })).json()) as {
       data: { qisim: Array<{ url: string; UrlHDRlist: Array<{ url: string }> }> }
     }
     expect((await calls(page)).find((c) => c[0] === 'playVideo')?.[1]).toEqual({ udn: 'uuid:tarvo-simulated-tv-2', mediaURL: film.data.qisim[0].url })

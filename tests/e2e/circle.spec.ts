@@ -179,7 +179,8 @@ test.describe('community circle', () => {
   })
 
   test('own posts: the review notice, a like there only, and a delete that shows 2000 ms later', async ({ page, backend, apiCalls, request }) => {
-    const mine = ((await (await request.post(`${backend.origin}/api.php/qambirak/GetMeMazmun`, { data: { uid: USER.id } })).json()) as { data: Post[] }).data
+    const asUser = await backend.sessionHeader(USER.id)
+    const mine = ((await (await request.post(`${backend.origin}/api.php/qambirak/GetMeMazmun`, { data: { uid: USER.id }, headers: asUser })).json()) as { data: Post[] }).data
     await openCircle(page, backend, 'zh')
     await topPage(page).locator('[data-test=circle-tabs] [data-tab="2"]').click()
     await expect(own(page)).toHaveCount(mine.length)
@@ -209,7 +210,7 @@ test.describe('community circle', () => {
 
     // deleting it again is refused with the server's words
     const other = mine.find((p) => p.id !== pending.id)!
-    await request.post(`${backend.origin}/api.php/qambirak/DeleteMazmun`, { data: { id: other.id } })
+    await request.post(`${backend.origin}/api.php/qambirak/DeleteMazmun`, { data: { id: other.id }, headers: asUser })
     await post(page, other.id).locator('[data-test=post-delete]').click()
     await expect(notice(page)).toContainText('没有找到这条内容')
 

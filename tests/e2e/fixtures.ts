@@ -30,6 +30,8 @@ export interface Backend {
   smsCode(phone: string): Promise<string>
   /** a media address ("/media/…", perhaps with a query) on this backend, signed for `uid` as an answer would carry it */
   media(address: string, uid?: number): string
+  /** The header of a new session naming user `uid`, for requests a test sends itself as that user. */
+  sessionHeader(uid: number): Promise<{ authorization: string }>
 }
 
 interface Fixtures {
@@ -78,6 +80,10 @@ export const test = base.extend<Fixtures, { server: { origin: string; reset(): v
         return body.code ?? ''
       },
       media: (address, uid) => server.origin + server.signMedia(address, uid),
+      sessionHeader: async (uid) => {
+        const { token } = (await (await call('POST', '/__test/session', { uid })).json()) as { token: string }
+        return { authorization: `Bearer ${token}` }
+      },
     })
     expect(server.badRequests, 'requests the sample backend refused as malformed (HTTP 400)').toEqual([])
   },

@@ -142,7 +142,7 @@ test.describe('library lists', () => {
     ['a drama opens the swiper player with fxpid 1', 5001, 'pages/play/show', (mid: string) => ({ vid: '5001', mid, fxpid: '1' })],
   ] as const) {
     test(`continue watching: ${name}`, async ({ page, backend }) => {
-      const resume = await page.request.post(`${backend.origin}/api.php/member/CardUserView`, { data: { uid: 1002, vid } })
+      const resume = await page.request.post(`${backend.origin}/api.php/member/CardUserView`, { data: { uid: 1002, vid }, headers: await backend.sessionHeader(1002) })
       const { data } = (await resume.json()) as { data: { mid: number } }
       expect(data.mid).toBeGreaterThan(0)
       await openList(page, backend, 'pages/me/korgan/korgan')
