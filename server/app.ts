@@ -84,7 +84,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<SampleServer
     smsCode: (phone) => state.sms.get(phone)?.code,
     upsertUser: (fields) => upsertUser(state, fields),
     signMedia: (address, uid = 0) => media.sign(address, uid),
-    startSession: (uid) => startSession(state, uid),
+    startSession: (uid) => startSession(state, uid, settings.sessionSeconds),
   }
 
   // An empty JSON body counts as no body: the bodyless POSTs may still send the header.

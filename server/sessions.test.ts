@@ -21,7 +21,6 @@ const wechatLogin = (s: SampleServer) =>
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.unstubAllEnvs()
 })
 
 describe('a login', () => {
@@ -39,8 +38,7 @@ describe('a login', () => {
   })
 
   it('takes its lifetime from the setting, and each login has its own token', async () => {
-    vi.stubEnv('SESSION_LIFETIME_SECONDS', '600')
-    const s = await buildServer()
+    const s = await buildServer({ sessionSeconds: 600 })
     const [a, b] = [await wechatLogin(s), await wechatLogin(s)]
     expect([a.expires_in, b.expires_in]).toEqual([600, 600])
     expect(a.token).not.toBe(b.token)
@@ -122,8 +120,7 @@ describe('a body naming a user', () => {
 describe('the end of a session', () => {
   it('comes with its expiry', async () => {
     vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
-    vi.stubEnv('SESSION_LIFETIME_SECONDS', '60')
-    const s = await buildServer()
+    const s = await buildServer({ sessionSeconds: 60 })
     const { token } = await wechatLogin(s)
     vi.advanceTimersByTime(59_000)
     expect((await refresh(s, 1002, bearer(token))).data.id).toBe(1002)

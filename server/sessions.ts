@@ -14,19 +14,11 @@ export interface Session {
 
 export type { SessionAnswer }
 
-export const DEFAULT_SESSION_SECONDS = 30 * 24 * 60 * 60
-
-/** The lifetime of a new session: `SESSION_LIFETIME_SECONDS`, or 30 days. */
-export function sessionSeconds(): number {
-  const seconds = Number(process.env.SESSION_LIFETIME_SECONDS)
-  return Number.isInteger(seconds) && seconds > 0 ? seconds : DEFAULT_SESSION_SECONDS
-}
-
 const digest = (token: string): string => createHash('sha256').update(token).digest('base64url')
 
-export function startSession(state: State, uid: number, now = Date.now()): SessionAnswer {
+/** A new session naming `uid` for `seconds`. */
+export function startSession(state: State, uid: number, seconds: number, now = Date.now()): SessionAnswer {
   const token = randomBytes(32).toString('base64url')
-  const seconds = sessionSeconds()
   state.sessions.set(digest(token), { uid, expiresAt: now + seconds * 1000 })
   return { token, expires_in: seconds }
 }

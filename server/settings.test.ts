@@ -16,6 +16,9 @@ describe('settings from the environment', () => {
     [{ VITE_WECHAT_SANDBOX: 'off', SMS_SANDBOX: '0' }, { wechatSandbox: false, smsSandbox: false }],
     [{ PAY_MERCHANT_KEY: ' operator ', DATA_DIR: '/srv/tarvo' }, { merchantKey: 'operator', dataDir: '/srv/tarvo' }],
     [{ MEDIA_SIGNING_KEY: ' operator-media ' }, { mediaSigningKey: 'operator-media' }],
+    [{ SESSION_LIFETIME_SECONDS: '3600' }, { sessionSeconds: 3600 }],
+    [{ SESSION_LIFETIME_SECONDS: '0' }, { sessionSeconds: 30 * 24 * 3600 }],
+    [{ SESSION_LIFETIME_SECONDS: '1.5' }, { sessionSeconds: 30 * 24 * 3600 }],
   ])('reads %j', (env, expected) => {
     expect(settingsFromEnv(env)).toMatchObject(expected)
   })

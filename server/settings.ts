@@ -19,6 +19,8 @@ export interface ServerSettings {
   dataDir: string
   /** the secret media addresses are signed with; unset: a random one per start */
   mediaSigningKey?: string
+  /** how long a sign-in session lasts, in seconds */
+  sessionSeconds: number
 }
 
 /** The sample's merchant key; an operator sets their provider's own. */
@@ -30,6 +32,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   smsSandbox: true,
   merchantKey: SAMPLE_MERCHANT_KEY,
   dataDir: join(tmpdir(), 'tarvo-sample-data'),
+  sessionSeconds: 30 * 24 * 60 * 60,
 }
 
 function onOff(value: string | undefined, fallback: boolean): boolean {
@@ -37,6 +40,11 @@ function onOff(value: string | undefined, fallback: boolean): boolean {
   if (['on', '1', 'true'].includes(v)) return true
   if (['off', '0', 'false'].includes(v)) return false
   return fallback
+}
+
+function positiveInteger(value: string | undefined): number | undefined {
+  const n = Number(value)
+  return value?.trim() && Number.isInteger(n) && n > 0 ? n : undefined
 }
 
 /** "https://tarvo.example/" → "https://tarvo.example"; anything that is not an http(s) origin throws. */
@@ -60,5 +68,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     merchantKey: env.PAY_MERCHANT_KEY?.trim() || DEFAULT_SETTINGS.merchantKey,
     dataDir: env.DATA_DIR?.trim() || DEFAULT_SETTINGS.dataDir,
     mediaSigningKey: env.MEDIA_SIGNING_KEY?.trim() || undefined,
+    sessionSeconds: positiveInteger(env.SESSION_LIFETIME_SECONDS) ?? DEFAULT_SETTINGS.sessionSeconds,
   }
 }

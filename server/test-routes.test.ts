@@ -10,6 +10,7 @@ const ROUTES = [
   ['POST', '/__test/reset'],
   ['GET', '/__test/bad-requests'],
   ['POST', '/__test/user'],
+  ['POST', '/__test/session'],
   ['GET', '/__test/media/held.mp4?size=10&at=50'],
   ['POST', '/__test/media/release'],
   ['GET', '/__test/storage-probe.html'],

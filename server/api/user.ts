@@ -4,7 +4,7 @@ import { allow, type Rate } from '../rateLimit.ts'
 import { endSession, startSession } from '../sessions.ts'
 import { userOrGuest, upsertUser, type State } from '../state.ts'
 import { t } from './fields.ts'
-import { ok, refuse, type Answer, type Api } from './router.ts'
+import { ok, refuse, type Answer, type Api, type Context } from './router.ts'
 
 const PHONE_RULE = /^1[3-9]\d{9}$/
 export const SMS_VALID_MS = 5 * 60_000
@@ -44,7 +44,8 @@ export function findUser(state: State, match: (user: UserRecord) => boolean): Us
 export const maskPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(7)}`
 
 /** A login's answer: the record, and beside it a new session naming that user. */
-export const signedIn = (state: State, user: UserRecord): Answer => ok(user, startSession(state, user.id))
+export const signedIn = ({ state, settings }: Pick<Context<unknown>, 'state' | 'settings'>, user: UserRecord): Answer =>
+  ok(user, startSession(state, user.id, settings.sessionSeconds))
 
 export function registerUser(api: Api): void {
   // Always 200: an unknown uid gets the guest record, since some clients wipe their store on any other code.
@@ -56,12 +57,13 @@ export function registerUser(api: Api): void {
   api.post(
     '/user/appLogin',
     { openId: t.text, nickName: t.text, avatarUrl: t.text, unionId: t.text, device: t.text },
-    ({ body, state }) => {
+    (ctx) => {
+      const { body, state } = ctx
       if (body.openId === '') return refuse('ئۈندىدار كىملىكى يوق', '缺少微信身份')
       const known = findUser(state, (u) => u.openid === body.openId)
-      if (known) return signedIn(state, known)
+      if (known) return signedIn(ctx, known)
       return signedIn(
-        state,
+        ctx,
         upsertUser(state, {
           id: nextUserId(state),
           openid: body.openId,
@@ -87,12 +89,13 @@ export function registerUser(api: Api): void {
     return ok(null)
   })
 
-  api.post('/user/appphoneLogin', { phone: t.text, code: t.text, device: t.text }, ({ body, state }) => {
+  api.post('/user/appphoneLogin', { phone: t.text, code: t.text, device: t.text }, (ctx) => {
+    const { body, state } = ctx
     if (!takeSmsCode(state, body.phone, body.code)) return refuseCode()
     const known = findUser(state, (u) => u.phone === body.phone)
-    if (known) return signedIn(state, known)
+    if (known) return signedIn(ctx, known)
     return signedIn(
-      state,
+      ctx,
       upsertUser(state, {
         id: nextUserId(state),
         phone: body.phone,
