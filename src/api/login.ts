@@ -4,8 +4,8 @@
  */
 import { http } from '~/platform/http'
 import type { ChooserCards, LanguageFlags, SessionAnswer, StartupFlags, UserRecord } from '~/types'
-import { apiGet, apiPost, hasFields, isRecord, listOf, recordOf, type Answer } from './client'
-import { isCover } from './records'
+import { apiGet, apiPost, isRecord, listOf, recordOf, type Answer } from './client'
+import { isCover, isSessionAnswer } from './records'
 
 const FAILED = '登录语言请求失败:'
 
@@ -44,8 +44,6 @@ export function appLogin(identity: { openId: string; nickName: string; avatarUrl
   const { openId, nickName, avatarUrl, unionId } = identity
   return apiPost<UserRecord>('/user/appLogin', { openId, nickName, avatarUrl, unionId, device: 'app' })
 }
-
-const isSessionAnswer = hasFields<SessionAnswer>({ token: 'string', expires_in: 'number' })
 
 /** The session an answer carries beside its record (`token`, `expires_in`); null when it carries none. */
 export function sessionOf(answer: Answer<unknown>): SessionAnswer | null {

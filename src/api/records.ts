@@ -3,7 +3,7 @@
  * picture to draw. Entries that fail them are left out of a list; the rest of a record is read
  * field by field where it is drawn.
  */
-import type { FilmCard, UserRecord } from '~/types'
+import type { FilmCard, SessionAnswer, UserRecord } from '~/types'
 import type { Category, Collection, CollectionTitle, VarietySection } from '~/types/catalogue'
 import type { HeroSlide, NoticeItem, VarietyCarouselItem } from '~/types/home'
 import { hasFields } from './client'
@@ -26,6 +26,8 @@ export const isLoose = <T extends object>() => hasFields<Partial<T>>({})
 
 /** A record is a user record only when it carries a numeric `id`. */
 export const isUserRecord = hasFields<UserRecord>({ id: 'number' })
+/** the session a login answers beside its record */
+export const isSessionAnswer = hasFields<SessionAnswer>({ token: 'string', expires_in: 'number' })
 
 /** A signed-in user: a record whose `id` is a number other than 0; no record or id 0 is a guest. */
 export function isRealUser(user: Record<string, unknown> | undefined): boolean {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { upload } from './files'
+import { upload } from './upload'
 import { HttpError, http, joinUrl, setBaseUrl } from './http'
 import { keepSession, SESSION_KEY } from './session'
 
