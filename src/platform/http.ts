@@ -56,9 +56,8 @@ function isApiAddress(url: string): boolean {
 
 // The one place the session header is added.
 function sessionHeaders(url: string): Record<string, string> {
-  if (!isApiAddress(url)) return {}
   const session = currentSession()
-  return session ? { Authorization: `Bearer ${session.token}` } : {}
+  return session && isApiAddress(url) ? { Authorization: `Bearer ${session.token}` } : {}
 }
 
 export interface RequestOptions {
