@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildServer } from './app.ts'
 import { catalogue } from './catalogue.ts'
 import { LOCKED_CLIP, mediaSigner, windowEnd } from './media.ts'
+import { signedInAs } from './testing.ts'
 
 const KEY = 'media-test-key'
 const HOST = 'http://web.test:8080'
@@ -11,7 +12,7 @@ async function server() {
   const s = await buildServer({ mediaSigningKey: KEY })
   const get = (url: string, headers: Record<string, string> = {}) => s.app.inject({ method: 'GET', url: url.replace(HOST, ''), headers })
   const post = (path: string, payload: object) =>
-    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: { host: 'web.test:8080' }, payload }).then((r) => r.json())
+    s.app.inject({ method: 'POST', url: `/api.php${path}`, headers: { host: 'web.test:8080', ...signedInAs(s, payload) }, payload }).then((r) => r.json())
   return { s, get, post }
 }
 type Get = Awaited<ReturnType<typeof server>>['get']
