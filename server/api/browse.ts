@@ -78,7 +78,7 @@ export function registerBrowse(api: Api): void {
   })
 
   // Live channels are open to everyone, signed like every other stream.
-  api.post('/index/kanal', {}, ({ media }) => ok(SEED.channels.map((c) => ({ ...c, urls: media.open(c.urls, 0) }))))
+  api.post('/index/kanal', {}, ({ media, user }) => ok(SEED.channels.map((c) => ({ ...c, urls: media.open(c.urls, user) }))))
 
   api.post('/kinolar/index', { type: t.text }, ({ body, origin }) => {
     const { url } = recordsFor(origin)

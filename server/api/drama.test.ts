@@ -66,6 +66,16 @@ describe('/SortVideo/GetQisim', () => {
     expect(await post('/SortVideo/GetQisim', { mid: locked?.id })).toMatchObject({ code: 0, data: null })
     expect((await post('/SortVideo/GetQisim', { mid: 1 })).code).not.toBe(200)
   })
+
+  it('answers a locked episode, signed for them, to the member the session names', async () => {
+    const { s } = await server()
+    s.upsertUser({ id: BUYER, end_time: 30 })
+    const locked = catalogue.drama(5001)?.qisim.find((e) => e.coin > 0)
+    const ask = (headers: Record<string, string>) =>
+      s.app.inject({ method: 'POST', url: '/api.php/SortVideo/GetQisim', headers, payload: { mid: locked?.id } }).then((r) => r.json())
+    expect(await ask(signedInAs(s, {}, BUYER))).toMatchObject({ code: 200, data: signed(locked?.url, BUYER) })
+    expect(await ask({})).toMatchObject({ code: 0, data: null })
+  })
 })
 
 describe('likes and follows', () => {

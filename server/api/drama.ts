@@ -72,12 +72,11 @@ export function registerDrama(api: Api): void {
     return ok(dramaRecord(state, origin, media, drama, viewer(state, body.uid)))
   })
 
-  // The body names no user, so this answers as for the guest: an episode the guest may not watch is
-  // refused, and the app keeps the address its drama record gave the viewer.
-  api.post('/SortVideo/GetQisim', { mid: t.intText }, ({ body, state, media }) => {
+  // The body names no user: the viewer is the one the session names. An episode they may not watch
+  // is refused, and the app keeps the address its drama record gave them.
+  api.post('/SortVideo/GetQisim', { mid: t.intText }, ({ body, state, media, user: uid }) => {
     const found = catalogue.episode(body.mid)
     if (!found?.drama) return refuse('بۇ قىسىم تېپىلمىدى', '没有找到这一集')
-    const uid = 0
     if (!dramaEpisodeOpen(state, uid, found.drama, found.episode)) return refuse('بۇ قىسىم ئېچىلمىغان', '这一集尚未解锁')
     return ok(episodeUrl(media, uid, found.episode, true))
   })

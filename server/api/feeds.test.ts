@@ -35,6 +35,18 @@ describe('/SortVideo/index_all', () => {
     expect(new URL(locked.url).pathname).toBe(LOCKED_CLIP)
   })
 
+  it("previews a locked first episode to a member the session names, signed for them", async () => {
+    const { s } = await server()
+    s.upsertUser({ id: 1001, end_time: 30 })
+    const page = (headers: Record<string, string>, n: number) =>
+      s.app.inject({ method: 'POST', url: '/api.php/SortVideo/index_all', headers, payload: { page: n } }).then((r) => r.json().data)
+    const ask = async (headers: Record<string, string>) => (await Promise.all([1, 2, 3].map((n) => page(headers, n)))).flat()
+    const guestLocked = (await ask({})).find((item: { coin: number }) => item.coin > 0)
+    const member = (await ask(signedInAs(s, {}, 1001))).find((item: { id: number }) => item.id === guestLocked.id)
+    expect(member.coin).toBe(0)
+    expect(member.url).toMatch(new RegExp(`${catalogue.drama(guestLocked.id)?.qisim[0]?.url}\\?u=1001&e=\\d+&s=`))
+  })
+
   it('takes the page as a numeric text too, and refuses a body without one', async () => {
     const { post } = await server()
     expect((await post('/SortVideo/index_all', { page: '2' })).data).toHaveLength(12)

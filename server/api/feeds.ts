@@ -11,10 +11,9 @@ const NEWEST_COUNT = 6
 /** The short-drama feeds: the preview feed's clips and the short-drama tab's content. */
 export function registerFeeds(api: Api): void {
   // Each clip is one drama's first episode, so the history `mid` stays an episode id; a locked one
-  // is locked as in the drama record.
-  api.post('/SortVideo/index_all', { page: t.intText }, ({ body, state, origin, media }) => {
+  // is locked as in the drama record, for the viewer the session names.
+  api.post('/SortVideo/index_all', { page: t.intText }, ({ body, state, origin, media, user: uid }) => {
     const records = recordsFor(origin)
-    const uid = 0
     const items: FeedItem[] = pageOf(catalogue.dramas, body.page).flatMap((drama) => {
       const first = drama.qisim[0]
       if (!first) return []
