@@ -53,11 +53,14 @@ test.describe('home start-up', () => {
 
       const sent = apiCalls.filter((c) => HOME_PATHS.includes(c.path))
       const first = (path: string) => sent.findIndex((c) => c.path === path)
-      // the page's own loginlang comes after the app's two; the feed leaves with the flags (in the same
-      // task as the chooser cards, so either may be first on the wire), the rest once they have answered
+      // the page's own loginlang comes after the app's two; the feed leaves with the flags (in one task
+      // with the early ask and the chooser cards, so any of them may be first on the wire), before the
+      // second ask that waits for the flags' answer, and the rest once they have answered
       const order = ['/login/ipqaxun', '/index/AppLoginCardInfo', '/index/sanat', '/index/toplam', '/index/toplaminfo'].map(first)
       expect(order).toEqual([...order].sort((a, b) => a - b))
-      expect(first('/index/index')).toBeGreaterThan(first('/login/ipqaxun'))
+      const settled = sent.findIndex((c, i) => c.path === '/login/ipqaxun' && i > first('/login/ipqaxun'))
+      expect(first('/index/index')).toBeGreaterThan(-1)
+      expect(first('/index/index')).toBeLessThan(settled)
       expect(first('/index/index')).toBeLessThan(first('/index/sanat'))
       expect(sent.filter((c) => c.path === '/login/ipqaxun')).toHaveLength(2)
       expect(sent.find((c) => c.path === '/index/index')?.body).toEqual({ mode: false })
