@@ -522,7 +522,7 @@ test.describe('list player: the sheets', () => {
     await openGrid(page)
     await tiles(page).nth(firstLocked(OPEN_FIRST)).click()
     await settle(page)
-    await expect(sheet(page)).toHaveAttribute('data-fenji', '2')
+    await expect(sheet(page)).toHaveAttribute('data-content', 'purchase')
     await expect(panel(page)).toBeVisible()
     await expect(loginPopup(page)).toBeVisible()
     await expect.poll(() => currentIndex(page)).toBe(firstLocked(OPEN_FIRST))

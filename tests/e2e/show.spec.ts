@@ -328,7 +328,7 @@ test.describe('swiper player: the start step and the lock', () => {
     const tiles = page.locator('[data-test="episode-grid"] [data-test="grid-tile"]')
     await tiles.nth(locked).click()
     await settle(page)
-    await expect(sheet(page)).toHaveAttribute('data-fenji', '2')
+    await expect(sheet(page)).toHaveAttribute('data-content', 'purchase')
     expect(addressesAsked(apiCalls).at(-1)).toBe(drama.qisim[locked]?.id)
     expect(await at(page)).toEqual({ episode: 0, slot: 0 })
     await page.locator('[data-test="sheet-close"]').click()

@@ -1,6 +1,6 @@
 /**
- * The paid-episode lock of a player page and the bottom sheet it opens: `fenji` 1 shows the
- * episode grid, 2 the purchase panel about the episode at `baymid`. A guest (no stored user, or
+ * The paid-episode lock of a player page and the bottom sheet it opens: `sheetContent` 'grid' shows
+ * the episode grid, 'purchase' the purchase panel about the episode at `purchaseAt`. A guest (no stored user, or
  * `id` 0, read from the store each time) gets the page's login popup instead of the panel.
  */
 import { ref, type Ref } from 'vue'
@@ -10,7 +10,7 @@ import type { DramaEpisode } from '~/types'
 import { storedUser } from '../userRefresh'
 import { isLocked } from './record'
 
-export type SheetContent = 1 | 2
+export type SheetContent = 'grid' | 'purchase'
 
 export const isGuest = (): boolean => !isRealUser({ ...storedUser() })
 
@@ -34,8 +34,9 @@ function outOfFullScreen(show: () => void): void {
 }
 
 export function useDramaLock({ episodes, openLogin }: DramaLockOptions) {
-  const fenji = ref<SheetContent>(1)
-  const baymid = ref(0)
+  const sheetContent = ref<SheetContent>('grid')
+  /** position of the episode the purchase panel is about */
+  const purchaseAt = ref(0)
   /** the bottom sheet is open */
   const sheet = ref(false)
 
@@ -43,13 +44,13 @@ export function useDramaLock({ episodes, openLogin }: DramaLockOptions) {
   const lockedAt = (p: number): boolean => isLocked(episodes.value[p])
 
   function open(p: number, { panelForGuest }: { panelForGuest: boolean }): void {
-    baymid.value = p
+    purchaseAt.value = p
     if (isGuest()) {
-      if (panelForGuest) fenji.value = 2
+      if (panelForGuest) sheetContent.value = 'purchase'
       outOfFullScreen(openLogin)
       return
     }
-    fenji.value = 2
+    sheetContent.value = 'purchase'
     outOfFullScreen(() => (sheet.value = true))
   }
 
@@ -80,17 +81,17 @@ export function useDramaLock({ episodes, openLogin }: DramaLockOptions) {
   }
 
   /** Opens the episode grid. */
-  function sellxj(): void {
-    fenji.value = 1
+  function openGrid(): void {
+    sheetContent.value = 'grid'
     sheet.value = true
   }
 
   /** Closes the bottom sheet. */
-  function PopGuan(): void {
+  function closeSheet(): void {
     sheet.value = false
   }
 
-  return { fenji, baymid, sheet, lockedAt, lockPrompt, mayPlay, lockCheck, sellxj, PopGuan }
+  return { sheetContent, purchaseAt, sheet, lockedAt, lockPrompt, mayPlay, lockCheck, openGrid, closeSheet }
 }
 
 export type DramaLock = ReturnType<typeof useDramaLock>

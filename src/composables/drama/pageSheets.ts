@@ -31,12 +31,12 @@ export function useDramaSheets({ record, lock, userInfo, language, zhuti, reload
     user: () => userInfo.value,
     reload,
     openAll: record.openAll,
-    closeSheet: lock.PopGuan,
+    closeSheet: lock.closeSheet,
   })
 
   /** The panel's whole-set button: the order names the episode on screen. */
   function buyWholeSet(): void {
-    if (!record.originList.value[lock.baymid.value]) return
+    if (!record.originList.value[lock.purchaseAt.value]) return
     void purchase.wholeSet(record.originIndex.value + 1)
   }
 

@@ -72,7 +72,7 @@ describe('the lock', () => {
     if (user) storage.set('userInfo', user)
     const { lock, openLogin, stop } = setUp([0, 5])
     lock.lockCheck(1, 1, stop)
-    expect([lock.fenji.value, lock.baymid.value, lock.sheet.value, openLogin.mock.calls.length]).toEqual([2, 1, !login, login ? 1 : 0])
+    expect([lock.sheetContent.value, lock.purchaseAt.value, lock.sheet.value, openLogin.mock.calls.length]).toEqual(['purchase', 1, !login, login ? 1 : 0])
     const prompt = setUp([5])
     prompt.lock.lockPrompt(0)
     expect([prompt.lock.sheet.value, prompt.openLogin.mock.calls.length, prompt.stop.mock.calls.length]).toEqual([!login, login ? 1 : 0, 0])
@@ -87,7 +87,7 @@ describe('the lock', () => {
     const { lock, openLogin } = setUp([coin])
     expect(lock.mayPlay(0)).toBe(plays)
     const shown = plays ? 'nothing' : user ? 'panel' : 'login'
-    expect({ shown: lock.sheet.value ? 'panel' : openLogin.mock.calls.length ? 'login' : 'nothing', fenji: lock.fenji.value }).toEqual({ shown, fenji: plays ? 1 : 2 })
+    expect({ shown: lock.sheet.value ? 'panel' : openLogin.mock.calls.length ? 'login' : 'nothing', content: lock.sheetContent.value }).toEqual({ shown, content: plays ? 'grid' : 'purchase' })
   })
 
   it.each<[string, object | undefined]>([
