@@ -144,7 +144,7 @@ export function useHome(refs: HomeRefs) {
     cid,
     changelangopen,
     chooserRuledOut,
-    qqData: collections.qqData,
+    chooseCollection: collections.chooseCollection,
     handleChange: feed.handleChange,
     handleImgError: feed.handleImgError,
     CardChange: feed.CardChange,

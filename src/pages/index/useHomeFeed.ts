@@ -53,7 +53,7 @@ export function useHomeFeed(options: HomeFeedOptions) {
   const list = ref<CoverItem[]>(placeholders())
   const swipercurrent = ref(0)
   const swiperHeight = ref('350rpx')
-  const rand_pp = ref(false)
+  const randomPickOpen = ref(false)
   /** the feed has answered or failed: until then the overlay covers a screen still taking its shape */
   const feedSettled = ref(false)
   /** the full screen below its hero, and the sheets, are drawn (they wait for the hero picture) */
@@ -65,7 +65,7 @@ export function useHomeFeed(options: HomeFeedOptions) {
   /** the feed holds `tawsiya`: the top row is drawn (the grid below always is) */
   const hasTawsiya = ref(true)
   /** the paging footer: 0 idle, 1 loading or more to come, 2 no more */
-  const kelo_show = computed(() => ({ idle: 0, loading: 1, ready: 1, finished: 2 })[tawsiya.status.value])
+  const footerState = computed(() => ({ idle: 0, loading: 1, ready: 1, finished: 2 })[tawsiya.status.value])
 
   /** Positions of the covers around the centre one. */
   function formatIdx(): void {
@@ -131,7 +131,7 @@ export function useHomeFeed(options: HomeFeedOptions) {
         options.overlay.value?.Hide()
         // With nothing to show, the popup stays closed.
         setTimeout(() => {
-          rand_pp.value = options.popupAllowed() && rand.value.id !== undefined
+          randomPickOpen.value = options.popupAllowed() && rand.value.id !== undefined
         }, RAND_DELAY_MS)
         list.value = covers.map((card) => ({ ...card, position: 0 }))
         if (covers.length) {
@@ -164,7 +164,7 @@ export function useHomeFeed(options: HomeFeedOptions) {
   }
 
   const closeRand = (): void => {
-    rand_pp.value = false
+    randomPickOpen.value = false
   }
 
   onReachBottom(() => void tawsiya.loadMore())
@@ -186,10 +186,10 @@ export function useHomeFeed(options: HomeFeedOptions) {
       list,
       swipercurrent,
       swiperHeight,
-      rand_pp,
+      randomPickOpen,
       feedSettled,
       restDrawn,
-      kelo_show,
+      footerState,
     },
     askEarly,
     preloadHero,

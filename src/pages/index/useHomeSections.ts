@@ -6,17 +6,17 @@ import type { Category, Collection, VarietySection } from '~/types/catalogue'
 
 /** The collections, the one chosen and its detail. */
 export function useHomeCollections() {
-  const qdata = shallowRef<Array<Collection & { img: string }>>([])
-  const qid = ref(0)
-  const kdata = shallowRef<Partial<Collection>>({})
+  const collections = shallowRef<Array<Collection & { img: string }>>([])
+  const chosenIndex = ref(0)
+  const chosenCollection = shallowRef<Partial<Collection>>({})
   let collectionAsked = 0
 
-  function qolpanInfo(id: number | string): void {
+  function loadChosen(id: number | string): void {
     // Only the answer for the collection chosen last is kept.
     const asked = ++collectionAsked
     fetchToplaminfo(id).then(
       (detail) => {
-        if (asked === collectionAsked && detail) kdata.value = detail
+        if (asked === collectionAsked && detail) chosenCollection.value = detail
       },
       () => undefined,
     )
@@ -25,21 +25,21 @@ export function useHomeCollections() {
   /** All collections, then the first one's detail. */
   function load(): void {
     fetchToplam().then(
-      (collections) => {
-        const items = (collections?.toplam ?? []).map((c) => ({ ...c, img: c.image }))
-        qdata.value = items
-        if (items.length) qolpanInfo(items[0].id)
+      (answer) => {
+        const items = (answer?.toplam ?? []).map((c) => ({ ...c, img: c.image }))
+        collections.value = items
+        if (items.length) loadChosen(items[0].id)
       },
       () => undefined,
     )
   }
 
-  function qqData(id: number | string, index: number): void {
-    qid.value = index
-    qolpanInfo(id)
+  function chooseCollection(id: number | string, index: number): void {
+    chosenIndex.value = index
+    loadChosen(id)
   }
 
-  return { state: { qdata, qid, kdata }, load, qqData }
+  return { state: { collections, chosenIndex, chosenCollection }, load, chooseCollection }
 }
 
 /** The variety hub, drawn by the reduced mode. */
