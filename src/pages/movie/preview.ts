@@ -15,24 +15,24 @@ export interface PreviewWindow {
   /** where playback starts, in seconds */
   initialTime: number
   /** the whole minute of playback time at which the preview stops */
-  MinutOffTime: number
+  stopMinute: number
 }
 
-export const NO_WINDOW: PreviewWindow = Object.freeze({ initialTime: 0, MinutOffTime: 0 })
+export const NO_WINDOW: PreviewWindow = Object.freeze({ initialTime: 0, stopMinute: 0 })
 
 const locked = (episode: { coin: number } | undefined): boolean => (episode?.coin ?? 0) > 0
 
 /** Whole minutes of a time in seconds. */
-export const VipToMinute = (seconds: number): number => Math.floor(seconds / 60)
+export const wholeMinutes = (seconds: number): number => Math.floor(seconds / 60)
 
 /**
  * The window for the current episode at a film answer: computed only for a locked episode and a
  * viewer without VIP days; otherwise the last window stands (none until one was computed).
  */
-export function QaxunVipStar(episode: { coin: number } | undefined, endTime: number, settings: PreviewSettings, previous: PreviewWindow): PreviewWindow {
+export function freePreviewWindow(episode: { coin: number } | undefined, endTime: number, settings: PreviewSettings, previous: PreviewWindow): PreviewWindow {
   if (!locked(episode) || endTime > 0) return previous
   const initialTime = 60 * settings.start_minut + settings.start_skot
-  return { initialTime, MinutOffTime: VipToMinute(initialTime + 60 * settings.VideoFreeTime) }
+  return { initialTime, stopMinute: wholeMinutes(initialTime + 60 * settings.VideoFreeTime) }
 }
 
 /**
@@ -40,13 +40,13 @@ export function QaxunVipStar(episode: { coin: number } | undefined, endTime: num
  * below: the stop minute's start, at once for no free minutes, and none for a negative count.
  */
 export function previewEndTime(freeTime: number, previewWindow: PreviewWindow): number | null {
-  if (freeTime > 0) return 60 * previewWindow.MinutOffTime
+  if (freeTime > 0) return 60 * previewWindow.stopMinute
   return freeTime === 0 ? 0 : null
 }
 
 /** Whether a time update at `currentTime` ends the preview of `episode`. */
 export function previewEnded(currentTime: number, episode: { coin: number } | undefined, freeTime: number, previewWindow: PreviewWindow): boolean {
   if (!locked(episode)) return false
-  if (freeTime > 0) return VipToMinute(currentTime) >= previewWindow.MinutOffTime
+  if (freeTime > 0) return wholeMinutes(currentTime) >= previewWindow.stopMinute
   return freeTime === 0
 }

@@ -16,7 +16,7 @@ import { GUEST_RECORD, type UserRecord } from '~/types'
 import type { Film } from '~/api/movie'
 import type { FilmElan } from '~/types/film'
 import { historyOf } from './film'
-import { NO_WINDOW, QaxunVipStar, type PreviewWindow } from './preview'
+import { NO_WINDOW, freePreviewWindow, type PreviewWindow } from './preview'
 
 export const readUser = (): UserRecord => storedUser() ?? { ...GUEST_RECORD }
 
@@ -52,7 +52,7 @@ export function useMovie() {
     KinoList.value = film
     saveLastFilm(film)
     VideoFreeTime.value = film.VideoFreeTime
-    preview.value = QaxunVipStar(film.qisim[UrlIndex.value], film.user.end_time, film, preview.value)
+    preview.value = freePreviewWindow(film.qisim[UrlIndex.value], film.user.end_time, film, preview.value)
     // a stream of the film plays through hls.js: have it in before the player asks
     void prefetchHls(film.qisim[UrlIndex.value]?.url ?? '')
     elan.value = filmElan
