@@ -1,4 +1,5 @@
-import { isUg, isZh, pick } from '~/composables/useLook'
+import { isUg, isZh, textsOf } from '~/composables/useLook'
+import texts from './texts'
 
 /** Whole days of VIP left; a missing or odd `end_time` is 0. */
 export function vipDays(endTime: unknown): number {
@@ -9,8 +10,8 @@ export function vipDays(endTime: unknown): number {
 /** The line under the user's name: an ordinary member, or the VIP days left in the page's language. */
 export function memberLine(endTime: unknown, lang: string): string {
   const days = vipDays(endTime)
-  if (days < 1) return pick(lang, 'ئادەتتىكى ئەزا', '普通用户')
-  if (isUg(lang)) return 'ئەزالىقىڭىز توشۇشقا ' + days + ' كۈن قالدى'
-  if (isZh(lang)) return '你的会员日期余 ' + days + ' 天'
-  return ''
+  const t = textsOf(lang, texts)
+  if (days < 1) return t.ordinary
+  // The days left are told in the two languages only: another code shows nothing.
+  return isUg(lang) || isZh(lang) ? t.daysLeft + days + t.daysAfter : ''
 }

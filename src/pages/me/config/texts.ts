@@ -1,0 +1,38 @@
+import { defineTexts } from '~/composables/useLook'
+
+export default defineTexts({
+  ug: {
+    confirmTitle: 'سەمىمىي ئەسكەرتىش',
+    deleteAsk: ' ئەزالىق ئۇچۇرىڭىزنى راستلا ئۆچۈرەمسىز ئەزالىق ئۇچۇر ئۇچۇرىڭىزنى ئۆچۈرسىڭىز ئالىي ئەزالىقىڭىز يوقاپ كېتىدۇ .',
+    remove: 'ئۆچۈرىمەن',
+    keep: 'ئۆچۈرمەيمەن',
+    title: 'تەڭشەك',
+    language: 'تىل تاللاش',
+    colour: 'رەڭ تاللاش',
+    dark: 'قارا',
+    light: 'ئاق',
+    logout: 'چىكىنىش',
+    profile: 'ئارخىپ ئۆزگەرتىش',
+    version: 'ئەپ نەشرى',
+    privacy: 'مەخپىيەتلىك  كىلشىمى',
+    terms: 'ئابونتلار مۇلازىمەت كېلىشىمى ',
+    deleteAccount: 'ئەزالىق ئۆچۈرۈش',
+  },
+  zh: {
+    confirmTitle: '温馨提示',
+    deleteAsk: '是否真的删除你的会员信息将会丢失你的高级会员。',
+    remove: '删除',
+    keep: '不删除',
+    title: '设置',
+    language: '选择语言',
+    colour: '选择颜色',
+    dark: '黑色',
+    light: '白色',
+    logout: '退出',
+    profile: '修改资料',
+    version: '软件版本',
+    privacy: '隐私协议',
+    terms: '用户服务协议',
+    deleteAccount: '用户注销',
+  },
+})

@@ -1,0 +1,36 @@
+import { defineTexts } from '~/composables/useLook'
+
+export default defineTexts({
+  ug: {
+    noContent: 'مەزمۇن يوق',
+    service: 'مۇلازىم',
+    about: 'بىز ھەققىدە',
+    appLine: 'كىنو، تىياتىر ۋە قىسقا تىياتىرلارنى كۆرۈش ئەپى',
+    cancel: 'بىكار قىلىش',
+    hideDownload: 'يۇشۇرۇن چۇشۇرۇش',
+    settings: 'تەڭشەك',
+    login: 'تىزىملىتىش',
+    loginHint: 'تىزىملىتىپ مەشقۇلات قىلىڭ',
+    agent: 'ۋاكالەتتچى مەركىزى',
+    vip: 'ئەزالىق ئېچىش',
+    ordinary: 'ئادەتتىكى ئەزا',
+    daysLeft: 'ئەزالىقىڭىز توشۇشقا ',
+    daysAfter: ' كۈن قالدى',
+  },
+  zh: {
+    noContent: '暂无内容',
+    service: '客服',
+    about: '关于我们',
+    appLine: '观看电影、电视剧与短剧的应用',
+    cancel: '取消',
+    hideDownload: '隐藏下载',
+    settings: '设置',
+    login: '你还未登录',
+    loginHint: '请先登录再操作',
+    agent: '代理中心',
+    vip: '开通会员',
+    ordinary: '普通用户',
+    daysLeft: '你的会员日期余 ',
+    daysAfter: ' 天',
+  },
+})
