@@ -3,7 +3,7 @@
 // plus the gzip size of the JS and CSS the first load needs, the endless feed, the film tap to first frame,
 // the players' swipes and the backend at scale. Prints tables; asserts nothing. `npm run bench -- feed`
 // measures the endless feed alone, `-- lighthouse` the Lighthouse visits alone, `-- backend` the backend alone,
-// `-- players` the two drama players alone.
+// `-- players` the two drama players alone, `-- film` the film tap alone.
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -30,6 +30,7 @@ const dist = join(root, 'dist')
 const feedOnly = process.argv.slice(2).includes('feed')
 const lighthouseOnly = process.argv.slice(2).includes('lighthouse')
 const playersOnly = process.argv.slice(2).includes('players')
+const filmOnly = process.argv.slice(2).includes('film')
 
 /** The JS and CSS that index.html loads before anything else: entry script, preloads, style sheets. */
 function initialAssets() {
@@ -78,7 +79,7 @@ let filmTap
 let swipes
 let drama
 let showSwipes
-if (!feedOnly && !playersOnly) {
+if (!feedOnly && !playersOnly && !filmOnly) {
   if (!openssl) console.error('openssl is not on PATH (or OPENSSL_PATH): the visits go over HTTP/1.1')
   try {
     visits = await measureVisits({ startServer, stopServer, openssl, chromePath, flags, appPath: new URL(url).pathname, rounds: Number(process.env.BENCH_ROUNDS) || 3 })
@@ -87,7 +88,7 @@ if (!feedOnly && !playersOnly) {
   }
 }
 try {
-  if (!lighthouseOnly && !playersOnly) feed = await measureFeed(url, chromePath)
+  if (!lighthouseOnly && !playersOnly && !filmOnly) feed = await measureFeed(url, chromePath)
 } catch (error) {
   console.error('feed measure failed:', error)
 }
@@ -97,17 +98,17 @@ try {
   console.error('film tap measure failed:', error)
 }
 try {
-  if (!feedOnly && !lighthouseOnly && !playersOnly) swipes = await measureSwipes(url, chromePath)
+  if (!feedOnly && !lighthouseOnly && !playersOnly && !filmOnly) swipes = await measureSwipes(url, chromePath)
 } catch (error) {
   console.error('feed swipes measure failed:', error)
 }
 try {
-  if (!feedOnly && !lighthouseOnly) drama = await measureDrama(url, chromePath)
+  if (!feedOnly && !lighthouseOnly && !filmOnly) drama = await measureDrama(url, chromePath)
 } catch (error) {
   console.error('list player measure failed:', error)
 }
 try {
-  if (!feedOnly && !lighthouseOnly) showSwipes = await measureShowSwipes(url, chromePath)
+  if (!feedOnly && !lighthouseOnly && !filmOnly) showSwipes = await measureShowSwipes(url, chromePath)
 } catch (error) {
   console.error('swiper swipes measure failed:', error)
 } finally {
@@ -130,11 +131,11 @@ console.log('')
 for (const [name, value, bar] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${bar}`)
 let backend
 try {
-  if (!feedOnly && !lighthouseOnly && !playersOnly) backend = await measureBackend(startServer, stopServer)
+  if (!feedOnly && !lighthouseOnly && !playersOnly && !filmOnly) backend = await measureBackend(startServer, stopServer)
 } catch (error) {
   console.error('backend measure failed:', error)
 }
 printBackend(backend)
 mkdirSync(join(root, '.bench'), { recursive: true })
 for (const { page, visit, round, lhr } of visits?.runs ?? []) if (lhr) writeFileSync(join(root, '.bench', `lighthouse-${page}-${visit}-${round + 1}.json`), JSON.stringify(lhr))
-writeFileSync(join(root, '.bench', feedOnly ? 'report-feed.json' : lighthouseOnly ? 'report-lighthouse.json' : playersOnly ? 'report-players.json' : 'report.json'), JSON.stringify({ url, visits: visits && { ...visits, runs: visits.runs.map(({ page, visit, round }) => ({ page, visit, round })) }, early, rows, feed, filmTap, swipes, drama, showSwipes, backend }, null, 1))
+writeFileSync(join(root, '.bench', feedOnly ? 'report-feed.json' : lighthouseOnly ? 'report-lighthouse.json' : playersOnly ? 'report-players.json' : filmOnly ? 'report-film.json' : 'report.json'), JSON.stringify({ url, visits: visits && { ...visits, runs: visits.runs.map(({ page, visit, round }) => ({ page, visit, round })) }, early, rows, feed, filmTap, swipes, drama, showSwipes, backend }, null, 1))
