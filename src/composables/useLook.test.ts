@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { storage } from '~/platform/storage'
-import { boxAttrsOf, defineTexts, dirOf, isUg, isZh, langOf, pick, readLanguage, textAttrsOf, textsOf, useLook, useTexts, type Look, type LookOptions } from './useLook'
+import { boxAttrsOf, defineTexts, dirOf, isUg, isZh, langOf, pick, readLanguage, recordText, textAttrsOf, textsOf, useLook, useTexts, type Look, type LookOptions } from './useLook'
 
 describe('language helpers', () => {
   const texts = defineTexts({ ug: { close: 'تاقاش' }, zh: { close: '关闭' } })
@@ -32,6 +32,17 @@ describe('language helpers', () => {
     defineTexts({ ug: { close: 'تاقاش', open: 'ئېچىش' }, zh: { close: '关闭' } })
     // @ts-expect-error the Chinese texts carry a key the Uyghur ones lack
     defineTexts({ ug: { close: 'تاقاش' }, zh: { close: '关闭', open: '打开' } })
+  })
+
+  it.each([
+    ['ug', { title: 'ئات', title_zh: '名字' }, 'ئات'],
+    ['zh', { title: 'ئات', title_zh: '名字' }, '名字'],
+    ['', { title: 'ئات', title_zh: '名字' }, '名字'],
+    ['ug', { title_zh: '名字' }, ''],
+    ['zh', { title: 'ئات', title_zh: null }, ''],
+    ['ug', undefined, ''],
+  ])('%j reads a record text from %j as %j', (code, record, text) => {
+    expect(recordText(record, 'title', code)).toBe(text)
   })
 
   it.each([

@@ -42,6 +42,12 @@ export const textsOf = <K extends string>(code: string, texts: Texts<K>): Record
 export const useTexts = <K extends string>(texts: Texts<K>, code: MaybeRefOrGetter<string>): ComputedRef<Record<K, string>> =>
   computed(() => textsOf(toValue(code), texts))
 
+/** A record that carries one text in both languages, as the backend names them: `title` and `title_zh`. */
+export type Bilingual<F extends string> = { [P in F | `${F}_zh`]?: string | null }
+/** A record's own text in a language code's language: `field` for "ug", `field_zh` otherwise. */
+export const recordText = <F extends string>(record: Bilingual<F> | null | undefined, field: F, code: string): string =>
+  (isUg(code) ? record?.[field] : record?.[`${field}_zh`]) ?? ''
+
 export interface LookOptions {
   /** the store key of the language: "language", or the chooser's "lang" (default "language") */
   key?: 'language' | 'lang'

@@ -1,11 +1,14 @@
 /** The two hubs' configurations and the scroll offset at which the navigation bar takes colour. */
 import type { HubType } from '~/api/catalogue'
+import type texts from './texts'
+
+export type HubText = keyof (typeof texts)['ug']
 
 export interface HubConfig {
-  /** [Uyghur, Chinese] title of the transparent bar */
-  clearTitle: readonly [string, string]
-  /** [Uyghur, Chinese] title of the coloured bar */
-  barTitle: readonly [string, string]
+  /** title of the transparent bar */
+  clearTitle: HubText
+  /** title of the coloured bar */
+  barTitle: HubText
   /** the transparent bar keeps its own height in the page */
   clearPlaceholder: boolean
   /** the transparent bar's back arrow; undefined is the bar's default colour */
@@ -17,16 +20,16 @@ export interface HubConfig {
 
 export const HUBS: Readonly<Record<HubType, HubConfig>> = {
   kinolar: {
-    clearTitle: ['كىنو فىلىملەر', '电影'],
-    barTitle: ['كىنو فىىملەر', '电影'],
+    clearTitle: 'films',
+    barTitle: 'filmsBar',
     clearPlaceholder: false,
     clearArrow: '#ffffff',
     backdropBox: 108,
     backdropPull: 25,
   },
   tiyatir: {
-    clearTitle: ['تېياتىرلار', '电视剧'],
-    barTitle: ['تېياتىرلار', '电视剧'],
+    clearTitle: 'series',
+    barTitle: 'series',
     clearPlaceholder: true,
     backdropBox: 0,
     backdropPull: 15,

@@ -9,14 +9,16 @@ import qanbirak from '~/static/tabbar/qanbirak.svg'
 import qanbirakS from '~/static/tabbar/qanbirak-s.svg'
 import tur from '~/static/tabbar/tur.svg'
 import turS from '~/static/tabbar/tur-s.svg'
+import type texts from './texts'
 
 /** Pages pass a number or a text; the two compare differently (see `tapTarget`). */
 export type TabindexValue = number | string
 
+export type TabLabel = keyof (typeof texts)['ug']
+
 export interface TabItem {
   index: number
-  name: string
-  name_zh: string
+  label: TabLabel
   path: string
   /** highlighted */
   icon: string
@@ -25,11 +27,11 @@ export interface TabItem {
 }
 
 export const tabbarList: readonly TabItem[] = [
-  { index: 0, name: 'باشبەت', name_zh: '首页', path: '/pages/index/index', icon: baxbat, iconactive: baxbatS },
-  { index: 1, name: 'تىياتىر', name_zh: '短剧', path: '/pages/kiska/kiska', icon: duanju, iconactive: duanjuS },
-  { index: 2, name: 'تەۋسىيە', name_zh: '推荐', path: '/pages/play/tetim', icon: qanbirak, iconactive: qanbirakS },
-  { index: 3, name: 'تۈرلەر', name_zh: '分类', path: '/pages/MovieCate/MovieCate', icon: tur, iconactive: turS },
-  { index: 4, name: 'مېنىڭ', name_zh: '我的', path: '/pages/me/me', icon: man, iconactive: manS },
+  { index: 0, label: 'home', path: '/pages/index/index', icon: baxbat, iconactive: baxbatS },
+  { index: 1, label: 'drama', path: '/pages/kiska/kiska', icon: duanju, iconactive: duanjuS },
+  { index: 2, label: 'recommend', path: '/pages/play/tetim', icon: qanbirak, iconactive: qanbirakS },
+  { index: 3, label: 'category', path: '/pages/MovieCate/MovieCate', icon: tur, iconactive: turS },
+  { index: 4, label: 'me', path: '/pages/me/me', icon: man, iconactive: manS },
 ]
 
 /** Child mode: home and me only. */
