@@ -68,8 +68,9 @@ describe('App start-up', () => {
         { url: `${origin}/api.php/user/userUpdate`, body: '{"uid":0,"device":"app"}' },
       ]),
     )
-    // launch and first show each ask for the flags; only the show refreshes the fresh guest
-    expect(requests().filter((r) => r.url.endsWith('/login/loginlang'))).toHaveLength(2)
+    // launch and first show each ask for the flags in one tick, and share the one request; only the
+    // show refreshes the fresh guest
+    expect(requests().filter((r) => r.url.endsWith('/login/loginlang'))).toHaveLength(1)
     expect(requests().filter((r) => r.url.endsWith('/user/userUpdate'))).toHaveLength(1)
     wrapper.unmount()
   })
@@ -84,7 +85,8 @@ describe('App start-up', () => {
     expect(storage.get('zhuti')).toEqual(dark)
     expect(storage.get('language')).toBe('zh')
     expect(storage.get('userInfo')).toMatchObject({ id: 4, nickName: 'b' })
-    expect(requests().filter((r) => r.url.endsWith('/user/userUpdate'))).toHaveLength(2)
+    // launch and first show refresh the stored user in one tick: one request answers both
+    expect(requests().filter((r) => r.url.endsWith('/user/userUpdate'))).toHaveLength(1)
     wrapper.unmount()
   })
 

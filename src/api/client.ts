@@ -1,6 +1,7 @@
 /** Typed calls on the backend client: every answer is read as an envelope, whatever came. */
 import { isRecord } from '~/platform/decode'
 import { http } from '~/platform/http'
+import { currentSession } from '~/platform/session'
 import type { Envelope } from '~/types'
 
 export type Body = Record<string, unknown>
@@ -42,6 +43,23 @@ function taken<T>(method: string, path: string, body?: Body): Promise<Answer<T>>
   const early = ahead.get(key)
   ahead.delete(key)
   return early && early.until >= Date.now() ? (early.answer as Promise<Answer<T>>) : undefined
+}
+
+const inFlight = new Map<string, Promise<unknown>>()
+
+/**
+ * Identical reads asked while one is out share it: the callers get its answer or its failure, and a
+ * call after it has settled sends again. Keyed by method, path, body and the session that goes with it.
+ */
+export function sharedRead<T>(method: 'GET' | 'POST', path: string, body: Body | undefined, send: () => Promise<T>): Promise<T> {
+  const key = `${aheadKey(method, path, body)} ${currentSession()?.token ?? ''}`
+  const out = inFlight.get(key)
+  if (out) return out as Promise<T>
+  const answer = send().finally(() => {
+    if (inFlight.get(key) === answer) inFlight.delete(key)
+  })
+  inFlight.set(key, answer)
+  return answer
 }
 
 export async function apiGet<T = unknown>(path: string): Promise<Answer<T>> {

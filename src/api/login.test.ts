@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError, setBaseUrl } from '~/platform/http'
+import { keepSession } from '~/platform/session'
+import { storage } from '~/platform/storage'
 import { AppLoginCardInfo, ipquxuan, login_w } from './login'
+import { userUpdate } from './user'
 
 const fetchMock = vi.fn<typeof fetch>()
 const flags = { login_lang: 1, bannur_w: 0, appdown_state: 0, appdown_url: '', kinotitle: '' }
@@ -72,5 +75,78 @@ describe('AppLoginCardInfo', () => {
     await expect(AppLoginCardInfo()).resolves.toEqual(expected)
     expect(fetchMock.mock.calls[0][0]).toBe('http://h/api.php/index/AppLoginCardInfo')
     expect(fetchMock.mock.calls[0][1]?.method).toBe('GET')
+  })
+})
+
+/** A fetch that answers only when told to. */
+function held(): { answer: (body: unknown) => void; fail: () => void } {
+  let answer: (body: unknown) => void = () => undefined
+  let fail: () => void = () => undefined
+  fetchMock.mockImplementationOnce(
+    () =>
+      new Promise<Response>((resolve, reject) => {
+        answer = (body) => resolve(new Response(JSON.stringify(body)))
+        fail = () => reject(new TypeError('Failed to fetch'))
+      }),
+  )
+  return { answer: (body) => answer(body), fail: () => fail() }
+}
+
+const sent = (path: string) => fetchMock.mock.calls.filter(([url]) => typeof url === 'string' && url.endsWith(path)).length
+
+const reads: Array<[string, string, () => Promise<unknown>, unknown, unknown, unknown]> = [
+  // name, path, call, answer body, what the call gives for it, what it gives on a lost connection
+  ['the language flags', '/login/loginlang', () => login_w(), { code: 200, data: { login_lang: 1 } }, { login_lang: 1 }, false],
+  ['the start-up flags', '/login/ipqaxun', () => ipquxuan(), { skot: 1 }, { skot: 1 }, false],
+  ['the user refresh', '/user/userUpdate', () => userUpdate(7).then((a) => a.data, () => 'rejected'), { code: 200, data: { id: 7 } }, { id: 7 }, 'rejected'],
+]
+
+describe('identical reads in flight at once', () => {
+  afterEach(() => storage.clear())
+
+  it.each(reads)('%s: two callers, one request, one answer for both', async (_, path, call, body, given) => {
+    const wire = held()
+    const both = Promise.all([call(), call()])
+    wire.answer(body)
+    expect(await both).toEqual([given, given])
+    expect(sent(path)).toBe(1)
+  })
+
+  it.each(reads)('%s: a failure reaches both callers', async (_, path, call, _body, _given, failed) => {
+    const wire = held()
+    const both = Promise.all([call(), call()])
+    wire.fail()
+    expect(await both).toEqual([failed, failed])
+    expect(sent(path)).toBe(1)
+  })
+
+  it.each(reads)('%s: a call after the answer sends again, and so does one after a failure', async (_, path, call, body, given) => {
+    let wire = held()
+    const first = call()
+    wire.answer(body)
+    await first
+    wire = held()
+    const second = call()
+    wire.fail()
+    await second
+    wire = held()
+    const third = call()
+    wire.answer(body)
+    expect(await third).toEqual(given)
+    expect(sent(path)).toBe(3)
+  })
+
+  it('another body, or another session, is another request', async () => {
+    const wires = [held(), held(), held()]
+    const asked = [userUpdate(7), userUpdate(8)]
+    keepSession('t2', 60)
+    asked.push(userUpdate(7))
+    wires.forEach((wire, i) => wire.answer({ code: 200, data: { id: i } }))
+    expect((await Promise.all(asked)).map((a) => a.data)).toEqual([{ id: 0 }, { id: 1 }, { id: 2 }])
+    expect(fetchMock.mock.calls.map(([, init]) => [init?.body, (init?.headers as Record<string, string>).Authorization])).toEqual([
+      [JSON.stringify({ uid: 7, device: 'app' }), undefined],
+      [JSON.stringify({ uid: 8, device: 'app' }), undefined],
+      [JSON.stringify({ uid: 7, device: 'app' }), 'Bearer t2'],
+    ])
   })
 })

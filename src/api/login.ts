@@ -4,7 +4,7 @@
  */
 import { http } from '~/platform/http'
 import type { ChooserCards, LanguageFlags, SessionAnswer, StartupFlags, UserRecord } from '~/types'
-import { apiGet, apiPost, isRecord, listOf, recordOf, type Answer } from './client'
+import { apiGet, apiPost, isRecord, listOf, recordOf, sharedRead, type Answer } from './client'
 import { isCover, isSessionAnswer } from './records'
 
 const FAILED = '登录语言请求失败:'
@@ -15,7 +15,8 @@ const FAILED = '登录语言请求失败:'
  */
 export async function login_w(): Promise<Partial<LanguageFlags> | false> {
   try {
-    const answer = await apiPost<unknown>('/login/loginlang')
+    // The launch, the show handler and the home ask at once: one request answers them all.
+    const answer = await sharedRead('POST', '/login/loginlang', undefined, () => apiPost<unknown>('/login/loginlang'))
     if (answer.code !== 200 || answer.data === undefined || answer.data === null) return false
     return isRecord(answer.data) ? answer.data : {}
   } catch (error) {
@@ -30,7 +31,7 @@ export async function login_w(): Promise<Partial<LanguageFlags> | false> {
  */
 export async function ipquxuan(): Promise<StartupFlags | false> {
   try {
-    const { data } = await http.get('/login/ipqaxun')
+    const { data } = await sharedRead('GET', '/login/ipqaxun', undefined, () => http.get('/login/ipqaxun'))
     if (data === undefined || data === null || data === '') return false
     return isRecord(data) ? data : {}
   } catch (error) {

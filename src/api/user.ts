@@ -1,10 +1,12 @@
 import { isUserRecord } from './records'
 import type { UserRecord } from '~/types'
-import { apiPost, type Answer } from './client'
+import { apiPost, sharedRead, type Answer } from './client'
 
 /** POST "/user/userUpdate": the stored user's fresh record. */
 export function userUpdate(uid: number): Promise<Answer<UserRecord>> {
-  return apiPost<UserRecord>('/user/userUpdate', { uid, device: 'app' })
+  const body = { uid, device: 'app' }
+  // Every caller reads the answer for itself; those asking while one is out share it.
+  return sharedRead('POST', '/user/userUpdate', body, () => apiPost<UserRecord>('/user/userUpdate', body))
 }
 
 /** POST "/user/logout": ends the session the request carries. */

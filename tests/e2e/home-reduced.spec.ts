@@ -86,25 +86,31 @@ test.describe('reduced home layouts', () => {
     await expect.poll(() => current(page)).toEqual({ route: 'pages/movie/tastik', query: { id: String(list[0].id) } })
   })
 
-  test('the layout is the early ask’s, even when the later ask answers first', async ({ page, backend }) => {
+  // A later ask made while the early one is out shares it; one sent once it has answered brings its own flags.
+  test('the layout is the early ask’s, even when a later ask brings another', async ({ page, backend }) => {
     await seedStore(page, { language: 'ug' })
-    await languageFlags(page, { login_lang: 1, bannur_w: 1 })
+    let releaseFlags!: () => void
+    const flagsHeld = new Promise<void>((resolve) => (releaseFlags = resolve))
+    // the later ask waits for the language flags: they come only once the early answer is in
+    await page.route('**/api.php/login/loginlang', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data?: object }
+      await flagsHeld
+      await route.fulfill({ response, json: { ...body, data: { ...body.data, login_lang: 1, bannur_w: 1 } } })
+    })
     let asked = 0
-    let releaseEarly!: () => void
-    const early = new Promise<void>((resolve) => (releaseEarly = resolve))
     await page.route('**/api.php/login/ipqaxun', async (route) => {
       const mine = ++asked
       const response = await route.fetch()
-      const body = { ...((await response.json()) as Record<string, unknown>), skot: 0, bat_status: mine === 1 ? 2 : 3 }
-      if (mine === 1) await early
-      await route.fulfill({ response, json: body })
+      await route.fulfill({ response, json: { ...((await response.json()) as Record<string, unknown>), skot: 0, bat_status: mine === 1 ? 2 : 3 } })
     })
     await frozenClock(page)
+    const early = page.waitForResponse((r) => r.url().endsWith('/api.php/login/ipqaxun'))
     await openApp(page, backend)
+    await (await early).finished()
+    releaseFlags()
     await expect.poll(() => asked).toBe(2)
-    // the later answer has set the mode only
-    await expect(reduced(page).locator('[data-test=reduced-home]')).toHaveAttribute('data-layout', '0')
-    releaseEarly()
+    await expect(page.locator('[data-test=language]')).toHaveAttribute('data-face', 'splash')
     await expect(reduced(page).locator('[data-test=reduced-home]')).toHaveAttribute('data-layout', '2')
   })
 

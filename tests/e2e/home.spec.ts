@@ -53,19 +53,21 @@ test.describe('home start-up', () => {
 
       const sent = apiCalls.filter((c) => HOME_PATHS.includes(c.path))
       const first = (path: string) => sent.findIndex((c) => c.path === path)
-      // the page's own loginlang comes after the app's two; the feed leaves with the flags (in one task
-      // with the early ask and the chooser cards, so any of them may be first on the wire), before the
-      // second ask that waits for the flags' answer, and the rest once they have answered
+      // the feed leaves with the flags (in one task with the early ask and the chooser cards, so any of
+      // them may be first on the wire), before the second ask that waits for the flags' answer, and the
+      // rest once they have answered. An ask made while the same one is out shares it: the second
+      // start-up flags ask leaves only when the first has answered, and the launch's, the first show's
+      // and the page's language flags are one request, or two when the first answered before the page asked.
       const order = ['/login/ipqaxun', '/index/AppLoginCardInfo', '/index/sanat', '/index/toplam', '/index/toplaminfo'].map(first)
       expect(order).toEqual([...order].sort((a, b) => a - b))
       const settled = sent.findIndex((c, i) => c.path === '/login/ipqaxun' && i > first('/login/ipqaxun'))
       expect(first('/index/index')).toBeGreaterThan(-1)
-      expect(first('/index/index')).toBeLessThan(settled)
+      if (settled > -1) expect(first('/index/index')).toBeLessThan(settled)
       expect(first('/index/index')).toBeLessThan(first('/index/sanat'))
-      expect(sent.filter((c) => c.path === '/login/ipqaxun')).toHaveLength(2)
+      expect([1, 2]).toContain(sent.filter((c) => c.path === '/login/ipqaxun').length)
       expect(sent.find((c) => c.path === '/index/index')?.body).toEqual({ mode: false })
       expect(sent.find((c) => c.path === '/index/sanat')?.body).toEqual({ type: '70' })
-      expect(apiCalls.filter((c) => c.path === '/login/loginlang')).toHaveLength(3)
+      expect([1, 2]).toContain(apiCalls.filter((c) => c.path === '/login/loginlang').length)
 
       const root = home(page).locator('.home')
       await expect(root).toHaveAttribute('lang', t.lang)
@@ -561,9 +563,9 @@ test.describe('home failures', () => {
     await expect(home(page).locator('[data-test=hero-slide]')).toHaveCount(0)
     expect(apiCalls.filter((c) => c.path === '/index/sanat')).toHaveLength(0)
 
-    // both start-up requests (the one not waited for and the one waited for) are let go
+    // the ask waited for comes while the first is held, and shares it: one request to let go
     let released = 0
-    await expect.poll(async () => (released += await backend.release('/login/ipqaxun'))).toBe(2)
+    await expect.poll(async () => (released += await backend.release('/login/ipqaxun'))).toBe(1)
     await expect(home(page).locator('[data-test=hero-slide]').first()).toBeVisible()
     await expect(gridList(page)).toBeVisible()
     expect(apiCalls.filter((c) => c.path === '/index/index')).toHaveLength(1)
@@ -583,8 +585,9 @@ test.describe('home failures', () => {
     const hero = new URL(feed.swiper[0].img, backend.origin).pathname
     await expect.poll(() => pictures).toEqual([hero])
     await expect(home(page).locator('[data-test=hero-slide]')).toHaveCount(0)
+    // the second ask shares the held first one
     let released = 0
-    await expect.poll(async () => (released += await backend.release('/login/ipqaxun'))).toBe(2)
+    await expect.poll(async () => (released += await backend.release('/login/ipqaxun'))).toBe(1)
     await expect(home(page).locator('[data-test=hero-slide]').first()).toBeVisible()
   })
 

@@ -46,8 +46,11 @@ test.describe('start-up', () => {
     expect(kept.zhuti).toEqual(DEFAULT_THEME)
     expect(kept.userInfo).toMatchObject({ id: 0, end_time: 0, avatarUrl: '', nickName: '' })
     expect(apiCalls.find((c) => c.path === '/user/userUpdate')?.body).toEqual({ uid: 0, device: 'app' })
-    // the launch handler, the first show handler and the home page each ask once
-    await expect.poll(() => apiCalls.filter((c) => c.path === '/login/loginlang').length).toBe(3)
+    // the launch handler, the first show handler and the home page each ask, in one tick or two:
+    // those asking while the first is out share it
+    await expect(topPage(page).locator('[data-test=language]')).toBeAttached()
+    expect([1, 2]).toContain(apiCalls.filter((c) => c.path === '/login/loginlang').length)
+    expect([1, 2]).toContain(apiCalls.filter((c) => c.path === '/user/userUpdate').length)
     expect(kept.language).toBeUndefined()
   })
 
