@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { catalogue, pageOf, pageWhere, PAGE_SIZE, recordsFor, SEARCH_LIMIT } from './catalogue.ts'
+import { catalogue, pageOf, pageWhere, PAGE_SIZE, recordsFor, SEARCH_LIMIT, titleSearch } from './catalogue.ts'
 
 describe('the seed', () => {
   it('gives films and dramas one id space and every episode its own id', () => {
@@ -60,17 +60,23 @@ describe('pageWhere', () => {
 })
 
 describe('search', () => {
-  const titles = [...catalogue.films, ...catalogue.dramas]
-  const scan = (value: string) => {
+  type Titled = { id: number; title: string; title_zh: string }
+  const scanOf = (titles: readonly Titled[]) => (value: string) => {
     const needle = value.trim().toLocaleLowerCase()
     return needle === '' ? [] : titles.filter((t) => t.title.toLocaleLowerCase().includes(needle) || t.title_zh.toLocaleLowerCase().includes(needle)).map((t) => t.id)
   }
+  const titles = [...catalogue.films, ...catalogue.dramas]
+  const scan = scanOf(titles)
   const sample = [catalogue.films[0], catalogue.films[7], catalogue.dramas[3]]
-  // every one-, two- and three-letter piece of a few titles, as typed and upper-cased, and texts found nowhere
+  // every one-, two- and three-letter piece of a few titles, as typed and upper-cased; every title
+  // whole; both scripts in one text; texts found nowhere
   const needles = [
     ...sample.flatMap((t) => [t.title, t.title_zh].flatMap((text) => [...text].flatMap((_, i) => [text.slice(i, i + 1), text.slice(i, i + 2), text.slice(i, i + 3)]))),
+    ...titles.flatMap((t) => [t.title, t.title_zh]),
     sample[0].title.toLocaleUpperCase(),
     ` ${sample[1].title_zh} `,
+    `${sample[0].title} ${sample[0].title_zh}`,
+    `${sample[0].title.slice(-1)} ${sample[1].title_zh.slice(0, 1)}`,
     'zz',
     'q',
     '',
@@ -84,6 +90,25 @@ describe('search', () => {
     const broad = needles.find((n) => scan(n).length > SEARCH_LIMIT)
     expect(broad).toBeDefined()
     expect(catalogue.search(broad!).map((t) => t.id)).toEqual(scan(broad!).slice(0, SEARCH_LIMIT))
+  })
+
+  // Copies share every piece of the original's title, so the piece lists are long and overlap.
+  const copies: Titled[] = Array.from({ length: 150 }, (_, k) => sample.map((t, i) => ({ id: k * 10 + i, title: `${t.title} ${k + 1}`, title_zh: `${t.title_zh}${k + 1}` }))).flat()
+  const copySearch = titleSearch(copies)
+  const copyScan = scanOf(copies)
+  it.each([
+    ['one copy by its full title', `${sample[1].title} 150`],
+    ['one copy by its Chinese title', `${sample[2].title_zh}77`],
+    ['a word every copy holds', sample[0].title.split(' ')[0]],
+    ['one letter', sample[2].title_zh.slice(0, 1)],
+    ['a number', '1'],
+    ['two numbers', '12'],
+    ['pieces each held, never side by side', `${sample[0].title.slice(0, 2)}${sample[1].title_zh.slice(0, 1)}`],
+    ['both scripts', `${sample[0].title} ${sample[0].title_zh}`],
+    ['a letter no title holds', 'ж'],
+  ])('over many copies finds what a scan finds: %s', (_, needle) => {
+    expect(copySearch(needle, Infinity).map((t) => t.id)).toEqual(copyScan(needle))
+    expect(copySearch(needle).map((t) => t.id)).toEqual(copyScan(needle).slice(0, SEARCH_LIMIT))
   })
 })
 

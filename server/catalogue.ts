@@ -187,47 +187,78 @@ const CARTOONS = ofKind('kartun')
 const HOT_DRAMAS = byViews(DRAMAS)
 const collectionById = new Map(SEED.collections.map((c) => [c.id, c]))
 
-/** Searched in this order: films and series, then dramas; titles lower-cased once. */
-const SEARCHED: ReadonlyArray<{ title: SeedFilm | SeedDrama; ug: string; zh: string }> = [...FILMS, ...DRAMAS].map((title) => ({
-  title,
-  ug: title.title.toLocaleLowerCase(),
-  zh: title.title_zh.toLocaleLowerCase(),
-}))
-
 /** The pieces of `gram` letters of a text; a needle's pieces all occur in every text holding it. */
 const gramsOf = (text: string, gram: number): Set<string> => {
   const found = new Set<string>()
   for (let i = 0; i + gram <= text.length; i++) found.add(text.slice(i, i + gram))
   return found
 }
-/** For one- and two-letter pieces: the positions in SEARCHED of the titles holding them, ascending. */
-const GRAMS = [1, 2].map((gram) => {
-  const index = new Map<string, number[]>()
-  SEARCHED.forEach((entry, at) => {
-    for (const piece of new Set([...gramsOf(entry.ug, gram), ...gramsOf(entry.zh, gram)])) file(index, piece, at)
-  })
-  return index
-})
 
-/** Titles whose Uyghur or Chinese title holds `value`, letter case aside, at most `limit`; a blank text finds nothing. */
-function search(value: string, limit = SEARCH_LIMIT): Array<SeedFilm | SeedDrama> {
-  const needle = value.trim().toLocaleLowerCase()
-  if (needle === '') return []
-  // Only the titles holding the needle's rarest piece are read.
-  const gram = Math.min(2, needle.length)
-  let candidates: readonly number[] | undefined
-  for (const piece of gramsOf(needle, gram)) {
-    const list = GRAMS[gram - 1].get(piece) ?? NONE
-    if (!candidates || list.length < candidates.length) candidates = list
+/** How many of a text's rarest pieces a search walks: after three few titles are left, and confirming them costs less than more lists. */
+const WALKED = 3
+
+/** The first position at or after `from` in the ascending `list` whose value is at least `target`. */
+function seek(list: readonly number[], from: number, target: number): number {
+  // gallop ahead, then halve: a short list read against a long one costs its own length, not the other's
+  let low = from
+  let high = from
+  let step = 1
+  while (high < list.length && list[high] < target) {
+    low = high + 1
+    high += step
+    step *= 2
   }
-  const found: Array<SeedFilm | SeedDrama> = []
-  for (const at of candidates ?? NONE) {
-    const entry = SEARCHED[at]
-    if (entry.ug.includes(needle) || entry.zh.includes(needle)) found.push(entry.title)
-    if (found.length === limit) break
+  high = Math.min(high, list.length)
+  while (low < high) {
+    const middle = (low + high) >> 1
+    if (list[middle] < target) low = middle + 1
+    else high = middle
   }
-  return found
+  return low
 }
+
+/**
+ * A search over `titles`, in their order: the titles whose Uyghur or Chinese title holds the text,
+ * letter case aside, at most `limit`; a blank text finds nothing. Built once: for every one- and
+ * two-letter piece, the positions of the titles holding it. A search reads only the titles that
+ * hold the text's rarest pieces (their lists walked side by side from the shortest), then confirms each.
+ */
+export function titleSearch<T extends { title: string; title_zh: string }>(titles: readonly T[]) {
+  const texts = titles.map((title) => ({ title, ug: title.title.toLocaleLowerCase(), zh: title.title_zh.toLocaleLowerCase() }))
+  const grams = [1, 2].map((gram) => {
+    const index = new Map<string, number[]>()
+    texts.forEach((entry, at) => {
+      for (const piece of new Set([...gramsOf(entry.ug, gram), ...gramsOf(entry.zh, gram)])) file(index, piece, at)
+    })
+    return index
+  })
+  return (value: string, limit = SEARCH_LIMIT): T[] => {
+    const needle = value.trim().toLocaleLowerCase()
+    if (needle === '') return []
+    const gram = Math.min(2, needle.length)
+    const [shortest, ...others] = [...gramsOf(needle, gram)]
+      .map((piece) => grams[gram - 1].get(piece) ?? NONE)
+      .sort((a, b) => a.length - b.length)
+      .slice(0, WALKED)
+    const from = others.map(() => 0)
+    const found: T[] = []
+    next: for (const at of shortest) {
+      for (let i = 0; i < others.length; i++) {
+        const list = others[i]
+        from[i] = seek(list, from[i], at)
+        if (from[i] === list.length) break next
+        if (list[from[i]] !== at) continue next
+      }
+      const entry = texts[at]
+      if (entry.ug.includes(needle) || entry.zh.includes(needle)) found.push(entry.title)
+      if (found.length === limit) break
+    }
+    return found
+  }
+}
+
+/** Films and series, then dramas. */
+const search = titleSearch<SeedFilm | SeedDrama>([...FILMS, ...DRAMAS])
 
 /** The seed as typed records with relative addresses; the same objects on every call. */
 export const catalogue = {
