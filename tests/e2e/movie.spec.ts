@@ -34,6 +34,30 @@ test.describe('film page loading', () => {
     await expect(video(page)).toHaveAttribute('src', /long\/film\.window-\d{3}\.mp4\?u=0&e=\d+&s=/)
     await filmPage(page).screenshot({ path: 'test-results/movie.png' })
   })
+
+  test('the player has its source while the cover is still up, and its media is asked before the history is sent', async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { sourcedUnder?: { cover: boolean; title: string } }
+      new MutationObserver(() => {
+        const video = document.querySelector('.tarvo-page[data-route="pages/movie/movie"] video[src]')
+        if (!video || w.sourcedUnder) return
+        w.sourcedUnder = {
+          cover: document.querySelector('[data-test=film-cover]') !== null,
+          title: document.querySelector('[data-test=info-title]')?.textContent ?? '',
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
+    })
+    const order: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/media/') || path.endsWith('/member/UserView')) order.push(path.startsWith('/media/') ? 'media' : 'history')
+    })
+    await openFilm(page, backend, oneMinuteFilm().id)
+    await expect(at(page, 'film-cover')).toHaveCount(0)
+    await expect.poll(() => order.length).toBeGreaterThanOrEqual(2)
+    expect(await page.evaluate(() => (window as unknown as { sourcedUnder?: unknown }).sourcedUnder)).toEqual({ cover: true, title: '' })
+    expect(order.slice(0, 2)).toEqual(['media', 'history'])
+  })
 })
 
 test.describe('film page answers it cannot show', () => {

@@ -11,6 +11,7 @@ import { saveLastFilm } from '~/composables/lastPlayed'
 import { storedUser } from '~/composables/userRefresh'
 import { onLoad, onShow } from '~/platform/navigation'
 import { statusBarHeight } from '~/platform/system'
+import { backgroundTask } from '~/platform/task'
 import { prefetchHls } from '~/platform/video'
 import { GUEST_RECORD, type UserRecord } from '~/types'
 import type { Film } from '~/api/movie'
@@ -48,7 +49,7 @@ export function useMovie() {
     if (record) UserView(record).catch(() => undefined)
   }
 
-  function apply(film: Film, filmElan: Partial<FilmElan>): void {
+  async function apply(film: Film, filmElan: Partial<FilmElan>): Promise<void> {
     KinoList.value = film
     saveLastFilm(film)
     VideoFreeTime.value = film.VideoFreeTime
@@ -56,8 +57,11 @@ export function useMovie() {
     // a stream of the film plays through hls.js: have it in before the player asks
     void prefetchHls(film.qisim[UrlIndex.value]?.url ?? '')
     elan.value = filmElan
-    postHistory()
     failed.value = false
+    // The player takes its source in this task and its element asks for the media in one of its own,
+    // before the page under the cover is drawn and the history request leaves.
+    await backgroundTask()
+    postHistory()
     covered.value = false
   }
 
@@ -70,7 +74,7 @@ export function useMovie() {
   async function GetHttp(): Promise<void> {
     try {
       const answer = filmAnswerOf(await movieIndex({ vid: vid.value, mid: mid.value, uid: userInfo.value.id }))
-      if (answer) apply(answer.film, answer.elan)
+      if (answer) await apply(answer.film, answer.elan)
       else refused()
     } catch {
       refused()
