@@ -10,6 +10,9 @@ export default defineTexts({
     newest: 'ئەڭ يېڭى',
     service: 'مۇلازىم',
     about: 'بىز ھەققىدە',
+    home: 'باشبەت',
+    account: 'مەن',
+    settings: 'تەڭشەك',
   },
   zh: {
     group: '推荐专辑',
@@ -19,5 +22,8 @@ export default defineTexts({
     newest: '最新发布的',
     service: '客服',
     about: '关于我们',
+    home: '首页',
+    account: '我的',
+    settings: '设置',
   },
 })

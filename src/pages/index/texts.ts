@@ -22,6 +22,8 @@ export default defineTexts({
     footerMore: 'داۋاملىق ئۈستىگە سىيرىڭ',
     footerLoading: 'يۈكلىنۋاتىدۇ',
     footerEnd: 'مۇشۇنچىلىك باكەن',
+    filmName: 'فىلىم نامى : ',
+    searchHint: 'سىز ئىزدەڭ مەن تاپاي',
   },
   zh: {
     sanat: '艺术',
@@ -44,5 +46,7 @@ export default defineTexts({
     footerMore: '往上滑继续加载',
     footerLoading: '加载中···',
     footerEnd: '没有更多了',
+    filmName: '电影名称：',
+    searchHint: '您搜索我找到',
   },
 })
