@@ -1,14 +1,14 @@
 /** The tab bar's items and its rules for highlighting and tapping. */
-import baxbat from '~/static/tabbar/baxbat.svg'
-import baxbatS from '~/static/tabbar/baxbat-s.svg'
-import duanju from '~/static/tabbar/duanju.svg'
-import duanjuS from '~/static/tabbar/duanju-s.svg'
-import man from '~/static/tabbar/man.svg'
-import manS from '~/static/tabbar/man-s.svg'
-import qanbirak from '~/static/tabbar/qanbirak.svg'
-import qanbirakS from '~/static/tabbar/qanbirak-s.svg'
-import tur from '~/static/tabbar/tur.svg'
-import turS from '~/static/tabbar/tur-s.svg'
+import houseOn from '~/static/tabbar/baxbat.svg'
+import houseOff from '~/static/tabbar/baxbat-s.svg'
+import phonePlayOn from '~/static/tabbar/duanju.svg'
+import phonePlayOff from '~/static/tabbar/duanju-s.svg'
+import personOn from '~/static/tabbar/man.svg'
+import personOff from '~/static/tabbar/man-s.svg'
+import sparklesOn from '~/static/tabbar/qanbirak.svg'
+import sparklesOff from '~/static/tabbar/qanbirak-s.svg'
+import tilesOn from '~/static/tabbar/tur.svg'
+import tilesOff from '~/static/tabbar/tur-s.svg'
 import type texts from './texts'
 
 /** Pages pass a number or a text; the two compare differently (see `tapTarget`). */
@@ -27,11 +27,11 @@ export interface TabItem {
 }
 
 export const tabbarList: readonly TabItem[] = [
-  { index: 0, label: 'home', path: '/pages/index/index', icon: baxbat, iconactive: baxbatS },
-  { index: 1, label: 'drama', path: '/pages/kiska/kiska', icon: duanju, iconactive: duanjuS },
-  { index: 2, label: 'recommend', path: '/pages/play/tetim', icon: qanbirak, iconactive: qanbirakS },
-  { index: 3, label: 'category', path: '/pages/MovieCate/MovieCate', icon: tur, iconactive: turS },
-  { index: 4, label: 'me', path: '/pages/me/me', icon: man, iconactive: manS },
+  { index: 0, label: 'home', path: '/pages/index/index', icon: houseOn, iconactive: houseOff },
+  { index: 1, label: 'drama', path: '/pages/kiska/kiska', icon: phonePlayOn, iconactive: phonePlayOff },
+  { index: 2, label: 'recommend', path: '/pages/play/tetim', icon: sparklesOn, iconactive: sparklesOff },
+  { index: 3, label: 'category', path: '/pages/MovieCate/MovieCate', icon: tilesOn, iconactive: tilesOff },
+  { index: 4, label: 'me', path: '/pages/me/me', icon: personOn, iconactive: personOff },
 ]
 
 /** Child mode: home and me only. */
