@@ -5,25 +5,14 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from '../../server/app'
+import type { FaultSpec } from '../../server/faults'
 import { PRIVACY_PROMPT } from '../../src/config/privacyPrompt'
 
 const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
 
-export interface Fault {
-  path: string
-  method?: 'GET' | 'POST'
-  status?: number
-  code?: number
-  malformed?: boolean
-  omit?: string
-  delayMs?: number
-  hold?: boolean
-  times?: number
-}
-
 export interface Backend {
   origin: string
-  fault(fault: Fault): Promise<void>
+  fault(fault: FaultSpec): Promise<void>
   /** Lets the held requests go on; gives how many there were. */
   release(path?: string): Promise<number>
   upsertUser(user: Record<string, unknown>): Promise<void>
