@@ -6,6 +6,5 @@ export { OPEN_ALL_MS, VIP_PAGE, ChangeVip, chekIos, useWholeSet, type WholeSet }
 export { isLocked, startIndex, useDramaRecord, type DramaRecordState } from './record'
 export { toggledFollow, toggledLike, useEpisodeSocial } from './social'
 export { usePageTimers, type PageTimers } from './timers'
-export { recordViewing } from './history'
 export { useDramaSheets, type DramaSheets, type DramaSheetsOptions } from './pageSheets'
 export { useVideoCell, type AttachHooks, type VideoCell } from './videoCell'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { filmRecordOf } from '~/api/movie'
-import { detailsLine, episodeButtons, hasEpisodeSection, historyOf, infoLine, notesToggle, orderQisim, sheetLine } from './film'
+import { detailsLine, episodeButtons, hasEpisodeSection, infoLine, notesToggle, orderQisim, sheetLine } from './film'
 
 const pair = (title: string, title_zh: string) => ({ title, title_zh })
 const film = (over: Record<string, unknown> = {}) =>
@@ -63,13 +63,6 @@ describe('the film page texts', () => {
     ['', true, null],
   ])('the synopsis toggle in "%s", open %s, reads %s', (lang, open, text) => {
     expect(notesToggle(lang, open)).toBe(text)
-  })
-})
-
-describe('the records the page writes', () => {
-  it('posts the history of the episode at the index, numbered from 1, and none past the list', () => {
-    expect(historyOf('12', film(), 1, 1001)).toEqual({ vid: '12', mid: 8, uid: 1001, qisim: 2 })
-    expect(historyOf('12', film({ qisim: [] }), 0, 0)).toBeNull()
   })
 })
 

@@ -1,14 +1,7 @@
 /** What the film page draws and stores from its film record, as pure functions. */
 import { isUg, isZh, pick } from '~/composables/useLook'
 import type { Film } from '~/api/movie'
-import type { HistoryRecord } from '~/types'
 import type { TitlePair } from '~/types/film'
-
-/** The history record of the episode at `index`; none when the film has no such episode. */
-export function historyOf(vid: string, film: Film, index: number, uid: number): HistoryRecord | null {
-  const episode = film.qisim[index]
-  return episode ? { vid, mid: episode.id, uid, qisim: index + 1 } : null
-}
 
 /** The warning for a viewer who is not a member, where casting is asked for. */
 export const MEMBERS_ONLY = 'بۇ ئىختىدارنى ئالىي ئەزا بولسسىڭىز ئىشىلتەلەيسىز'

@@ -4,9 +4,9 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { fetchAppInfo } from '~/api/appinfo'
-import { UserView } from '~/api/feeds'
 import { filmRequestOf } from '~/api/filmAhead'
 import { filmAnswerOf, movieIndex } from '~/api/movie'
+import { recordViewing } from '~/composables/history'
 import { saveLastFilm } from '~/composables/lastPlayed'
 import { storedUser } from '~/composables/userRefresh'
 import { onLoad, onShow } from '~/platform/navigation'
@@ -16,7 +16,6 @@ import { prefetchHls } from '~/platform/video'
 import { GUEST_RECORD, type UserRecord } from '~/types'
 import type { Film } from '~/api/movie'
 import type { FilmElan } from '~/types/film'
-import { historyOf } from './film'
 import { NO_WINDOW, freePreviewWindow, type PreviewWindow } from './preview'
 
 export const readUser = (): UserRecord => storedUser() ?? { ...GUEST_RECORD }
@@ -43,10 +42,8 @@ export function useMovie() {
 
   /** Records the current episode in the viewer's history. */
   function postHistory(): void {
-    const film = KinoList.value
-    const record = film && historyOf(vid.value, film, UrlIndex.value, userInfo.value.id)
-    // Nobody reads the answer, and a failure changes nothing.
-    if (record) UserView(record).catch(() => undefined)
+    const episode = KinoList.value?.qisim[UrlIndex.value]
+    if (episode) recordViewing(vid.value, episode.id, userInfo.value.id, UrlIndex.value)
   }
 
   async function apply(film: Film, filmElan: Partial<FilmElan>): Promise<void> {
