@@ -1,17 +1,17 @@
 // The list-player measure of `npm run bench`: a 60-episode drama in `pages/play/app_show`, moved
 // through `moves` times by a real touch (up to its last episode, then back), with the most video
-// elements alive at once, the DOM node count and the JS heap (after a garbage collection) before
-// and after. A viewer with VIP days watches, so no episode locks. Asserts nothing.
-import { metrics, phonePage } from './bench-feed.mjs'
-import { ringRows, swipe } from './bench-swipes.mjs'
+// elements alive at once, the DOM node count, the listeners and the JS heap (after a garbage
+// collection, and its parts from a heap snapshot) before and at each stop. A viewer with VIP days watches, so no episode locks. Asserts nothing.
+import { phonePage } from './bench-feed.mjs'
+import { moveThrough, pingPong, ringRows, signIn, swipeTo } from './bench-swipes.mjs'
 
 /**
- * The JS objects' share of the heap, from a heap snapshot: everything but compiled code (and the
- * engine's native objects, which the used-heap figure leaves out too). V8 goes on compiling hot
- * functions of the app for a few hundred moves; the used-heap figure counts that code, this one
- * shows what the moves themselves leave behind.
+ * The heap's parts from a snapshot: `objects`, everything but compiled code (and the engine's
+ * native objects, which the used-heap figure leaves out too), and `code`, the compiled code. V8
+ * goes on compiling hot functions of the app for a few hundred moves; the used-heap figure counts
+ * that code, `objects` shows what the moves themselves leave behind.
  */
-export async function heapObjects(cdp) {
+export async function heapParts(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const chunks = []
   const onChunk = (event) => chunks.push(event.chunk)
@@ -26,12 +26,13 @@ export async function heapObjects(cdp) {
   const types = snapshot.meta.node_types[0]
   const type = fields.indexOf('type')
   const size = fields.indexOf('self_size')
-  let bytes = 0
+  const parts = { objects: 0, code: 0 }
   for (let i = 0; i < nodes.length; i += fields.length) {
     const t = types[nodes[i + type]]
-    if (t !== 'code' && t !== 'native') bytes += nodes[i + size]
+    if (t === 'code') parts.code += nodes[i + size]
+    else if (t !== 'native') parts.objects += nodes[i + size]
   }
-  return bytes
+  return parts
 }
 
 const VIEWER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0 }
@@ -40,7 +41,7 @@ const DRAMA = 5024
 export async function measureDrama(url, executablePath, moves = 100) {
   const { browser, page, cdp } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
   try {
-    await page.addInitScript((user) => localStorage.setItem('userInfo', JSON.stringify(user)), VIEWER)
+    await signIn(page, url, VIEWER)
     await page.goto(`${url}#/pages/play/app_show?vid=${DRAMA}&mid=0&fxpid=1`)
     const list = page.locator('[data-test="episode-list"]')
     await list.locator('[data-test="episode-cell"]').first().waitFor({ state: 'attached', timeout: 15000 })
@@ -49,25 +50,21 @@ export async function measureDrama(url, executablePath, moves = 100) {
       const answer = await fetch('../api.php/SortVideo/Play', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ vid, mid: 0, uid: 0 }) })
       return ((await answer.json())?.data?.qisim ?? []).length
     }, DRAMA)
-    const before = { ...(await metrics(cdp)), videos: await page.locator('video').count() }
-    let maxVideos = before.videos
-    let warm
+    const next = pingPong(episodes)
     let position = 0
-    let direction = -1
-    for (let i = 0; i < moves; i++) {
-      if (position === episodes - 1) direction = 1
-      if (position === 0) direction = -1
-      await swipe(cdp, direction * 160)
-      position -= direction
-      await page.waitForTimeout(350)
-      maxVideos = Math.max(maxVideos, await page.locator('video').count())
-      if (i === 19) warm = { ...(await metrics(cdp)), objects: await heapObjects(cdp) }
-    }
-    await page.waitForTimeout(3000)
-    await metrics(cdp)
-    const after = { ...(await metrics(cdp)), videos: await page.locator('video').count(), objects: await heapObjects(cdp) }
+    const run = await moveThrough(
+      page,
+      cdp,
+      moves,
+      () => {
+        const move = next()
+        position = move.position
+        return swipeTo(page, cdp, move.dy, '[data-test="episode-list"] [data-current="true"]', 'data-index', position, 350)
+      },
+      () => heapParts(cdp),
+    )
     const at = await list.locator('[data-current="true"]').getAttribute('data-index')
-    return { moves, episodes, expectedAt: position, at: Number(at), maxVideos, before, warm, after }
+    return { moves, episodes, expectedAt: position, at: Number(at), ...run }
   } finally {
     await browser.close()
   }

@@ -2,39 +2,32 @@
 // phone-sized Chromium, swiped `swipes` times through its ring by a real touch, with the most video
 // elements alive at once, the DOM node count and the JS heap (after a garbage collection) before
 // and after. A viewer with VIP days, so that no lock prompt covers the pager. Asserts nothing.
-import { heapObjects } from './bench-drama.mjs'
-import { metrics, phonePage } from './bench-feed.mjs'
-import { ringRows, swipe } from './bench-swipes.mjs'
+import { heapParts } from './bench-drama.mjs'
+import { phonePage } from './bench-feed.mjs'
+import { moveThrough, ringRows, signIn, swipeTo } from './bench-swipes.mjs'
 
 const VIP = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0 }
 /** the longest sample drama */
 const DRAMA = 5024
 
 export async function measureShowSwipes(url, executablePath, swipes = 100) {
-  const origin = new URL(url).origin
   const { browser, page, cdp } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
   try {
-    await page.request.post(`${origin}/__test/user`, { data: VIP })
-    await page.addInitScript((user) => localStorage.setItem('userInfo', JSON.stringify(user)), VIP)
+    await signIn(page, url, VIP)
     await page.goto(`${url}#/pages/play/show?vid=${DRAMA}&mid=0&fxpid=1`)
     const current = page.locator('[data-test="swiper-slot"][data-current="true"]')
     await current.locator('video').waitFor({ state: 'attached', timeout: 15000 })
     await page.waitForTimeout(1500)
-    const before = { ...(await metrics(cdp)), videos: await page.locator('video').count() }
-    let maxVideos = before.videos
-    let warm
-    for (let i = 0; i < swipes; i++) {
-      await swipe(cdp, -160)
-      await page.waitForTimeout(120)
-      maxVideos = Math.max(maxVideos, await page.locator('video').count())
-      if (i === 19) warm = { ...(await metrics(cdp)), objects: await heapObjects(cdp) }
-    }
-    await page.waitForTimeout(3000)
-    await metrics(cdp)
-    const after = { ...(await metrics(cdp)), videos: await page.locator('video').count(), objects: await heapObjects(cdp) }
     const episodes = 60
+    const run = await moveThrough(
+      page,
+      cdp,
+      swipes,
+      (i) => swipeTo(page, cdp, -160, '[data-test="swiper-slot"][data-current="true"]', 'data-episode', i % episodes, 120),
+      () => heapParts(cdp),
+    )
     const at = Number(await current.getAttribute('data-episode'))
-    return { swipes, episodes, expectedAt: swipes % episodes, at, maxVideos, before, warm, after }
+    return { swipes, episodes, expectedAt: swipes % episodes, at, ...run }
   } finally {
     await browser.close()
   }

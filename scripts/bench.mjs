@@ -3,7 +3,7 @@
 // plus the gzip size of the JS and CSS the first load needs, the endless feed, the film tap to first frame,
 // the players' swipes and the backend at scale. Prints tables; asserts nothing. `npm run bench -- feed`
 // measures the endless feed alone, `-- lighthouse` the Lighthouse visits alone, `-- backend` the backend alone,
-// `-- players` the two drama players alone, `-- film` the film tap alone.
+// `-- players` the two drama players alone (300 moves), `-- film` the film tap alone.
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -30,6 +30,8 @@ const dist = join(root, 'dist')
 const feedOnly = process.argv.slice(2).includes('feed')
 const lighthouseOnly = process.argv.slice(2).includes('lighthouse')
 const playersOnly = process.argv.slice(2).includes('players')
+// alone, the players go on to 300 moves: whether what the heap gains after the 20th levels off
+const playersMoves = playersOnly ? 300 : 100
 const filmOnly = process.argv.slice(2).includes('film')
 
 /** The JS and CSS that index.html loads before anything else: entry script, preloads, style sheets. */
@@ -103,12 +105,12 @@ try {
   console.error('feed swipes measure failed:', error)
 }
 try {
-  if (!feedOnly && !lighthouseOnly && !filmOnly) drama = await measureDrama(url, chromePath)
+  if (!feedOnly && !lighthouseOnly && !filmOnly) drama = await measureDrama(url, chromePath, playersMoves)
 } catch (error) {
   console.error('list player measure failed:', error)
 }
 try {
-  if (!feedOnly && !lighthouseOnly && !filmOnly) showSwipes = await measureShowSwipes(url, chromePath)
+  if (!feedOnly && !lighthouseOnly && !filmOnly) showSwipes = await measureShowSwipes(url, chromePath, playersMoves)
 } catch (error) {
   console.error('swiper swipes measure failed:', error)
 } finally {
