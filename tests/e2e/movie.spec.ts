@@ -58,6 +58,19 @@ test.describe('film page loading', () => {
     expect(await page.evaluate(() => (window as unknown as { sourcedUnder?: unknown }).sourcedUnder)).toEqual({ cover: true, title: '' })
     expect(order.slice(0, 2)).toEqual(['media', 'history'])
   })
+
+  test('the column and its pictures come once the video has its first frame', async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { columnAt?: number }
+      new MutationObserver(() => {
+        if (w.columnAt !== undefined || !document.querySelector('[data-test=related]')) return
+        w.columnAt = document.querySelector<HTMLVideoElement>('.tarvo-page[data-route="pages/movie/movie"] video')?.readyState ?? -1
+      }).observe(document, { subtree: true, childList: true })
+    })
+    await openFilm(page, backend, sevenSeries().id)
+    await expect(at(page, 'related')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { columnAt?: number }).columnAt)).toBeGreaterThanOrEqual(2)
+  })
 })
 
 test.describe('film page answers it cannot show', () => {
