@@ -183,6 +183,33 @@ test.describe('home start-up', () => {
     await expect.poll(() => pictures.filter((p) => !own.has(p) && p !== hero).length).toBeGreaterThan(0)
   })
 
+  // What the first screen does not draw leaves only once its largest picture is on screen.
+  for (const [name, stored, held, sentMeanwhile] of [
+    ['under the chooser, the front card', {}, ['/index/sanat', '/index/index', '/index/toplam'], []],
+    ['on the full home, the hero', { language: 'ug' }, ['/index/sanat', '/index/toplam'], ['/index/index']],
+  ] as const) {
+    test(`${name} comes before the requests of what lies beneath it`, async ({ page, backend, apiCalls }) => {
+      let release!: () => void
+      const released = new Promise<void>((resolve) => (release = resolve))
+      const asked = new Promise<void>((resolve) => {
+        void page.route(/\/posters\//, async (route) => {
+          resolve()
+          await released
+          await route.continue()
+        })
+      })
+      await seedStore(page, stored)
+      await frozenClock(page)
+      await openApp(page, backend)
+      await asked
+      await expect(face(page)).toHaveAttribute('data-face', Object.keys(stored).length ? 'splash' : 'chooser')
+      await expect.poll(() => sentMeanwhile.every((path) => apiCalls.some((c) => c.path === path))).toBe(true)
+      expect(apiCalls.filter((c) => (held as readonly string[]).includes(c.path))).toEqual([])
+      release()
+      await expect.poll(() => held.filter((path) => apiCalls.some((c) => c.path === path))).toEqual(held)
+    })
+  }
+
   test('skot 0: the reduced home and the splash', async ({ page, backend }) => {
     await backend.fault({ path: '/login/ipqaxun', omit: 'skot' })
     await frozenClock(page)

@@ -3,13 +3,11 @@
  * collections and the variety hub; here the load sequence, the show handler and the user record.
  * Both modes read it.
  */
-import { ref, type InjectionKey, type Ref } from 'vue'
+import { ref, watch, type InjectionKey, type Ref } from 'vue'
 import { isRecord } from '~/api/client'
-import { chooserPicture } from '~/components/Language/picture'
 import { useLook } from '~/composables/useLook'
 import { refreshUser, storedUser, USER_KEY } from '~/composables/userRefresh'
 import { onLoad, onPageScroll, onShow, type PageQuery } from '~/platform/navigation'
-import { preloadPicture } from '~/platform/picture'
 import { storage } from '~/platform/storage'
 import { statusBarHeight as systemStatusBarHeight } from '~/platform/system'
 import { useModeStore } from '~/store'
@@ -41,7 +39,7 @@ export function useHome(refs: HomeRefs) {
   // The chooser's key at creation, the settings' key on every show.
   const { zhuti, language: lang, ug } = useLook({ key: 'lang', showKey: 'language' })
 
-  const startup = useHomeStartup()
+  const startup = useHomeStartup(() => !chooserRuledOut())
   const { qaxun_status, login_lang, bannur_w, languagestatus } = startup.state
   /**
    * The screen under the chooser or the start splash waits, pictures and all, until the home knows
@@ -71,15 +69,14 @@ export function useHome(refs: HomeRefs) {
 
   async function load(query: PageQuery): Promise<void> {
     const asked = startup.ask()
-    feed.askEarly()
     await startup.settle(await asked, () => store.LANG_MODE('ug'))
-    if (!lang.value && qaxun_status.value && login_lang.value) languagestatus.value = true
+    const chooser = !lang.value && !!qaxun_status.value && login_lang.value
+    if (chooser) languagestatus.value = true
     else {
       languagestatus.value = false
       releaseScreen()
       refs.language.value?.aschange()
     }
-    variety.load()
     const agent = referral(query)
     if (agent) {
       puid.value = agent.uid
@@ -91,16 +88,38 @@ export function useHome(refs: HomeRefs) {
     const stored = storedRecord(USER_KEY)
     if (Object.keys(stored).length) userInfo.value = stored
     statusBarHeight.value = systemStatusBarHeight()
-    feed.GetHttp()
+    // What the first screen does not draw waits until its largest picture is on screen, so as not to
+    // share the line with it: under the chooser its front card; on the full home the hero, whose
+    // feed goes first.
+    const heroFirst = !chooser && !!qaxun_status.value
+    if (chooser) await startup.chooserDrawn()
+    else if (heroFirst) {
+      feed.GetHttp()
+      await heroDrawn()
+    }
+    variety.load()
+    if (!heroFirst) feed.GetHttp()
     collections.load()
+  }
+
+  /** The full home's hero is on screen, has failed or is slow. */
+  function heroDrawn(): Promise<void> {
+    if (feed.state.restDrawn.value) return Promise.resolve()
+    return new Promise((resolve) => {
+      const stop = watch(feed.state.restDrawn, (drawn) => {
+        if (!drawn) return
+        stop()
+        resolve()
+      })
+    })
   }
 
   let shownBefore = false
 
   function show(): void {
-    // With no language known at the first show (it reads the stored one) the chooser is likely:
-    // its picture comes down beside the flags.
-    if (!shownBefore && !lang.value) preloadPicture(chooserPicture())
+    // A language known at the first show rules the chooser out: the feed is asked at once, beside the
+    // flags. Without one the chooser is likely, and the feed waits for its front card.
+    if (!shownBefore && lang.value) feed.askEarly()
     shownBefore = true
     userInfo.value = storedRecord(USER_KEY)
     setTimeout(() => {

@@ -1,9 +1,15 @@
 /** The home's start-up flags: which screen the home draws, whether the chooser opens, the chooser's pictures. */
 import { ref, shallowRef } from 'vue'
 import { AppLoginCardInfo, ipquxuan, login_w } from '~/api/login'
+import { CHOOSER_CARD } from '~/components/Language/picture'
+import { pictureShown } from '~/platform/picture'
 import type { FilmCard, LanguageFlags, StartupFlags } from '~/types'
 
-export function useHomeStartup() {
+/** How long the chooser's front card may hold back what the screen beneath it asks for. */
+const CHOOSER_WAIT_MS = 1500
+
+/** `chooserLikely`: no language is known, so the chooser may come (its front card is then fetched at once). */
+export function useHomeStartup(chooserLikely: () => boolean) {
   const qaxun_status = ref<unknown>(true)
   const batstatus = ref<unknown>(0)
   const login_lang = ref(false)
@@ -18,11 +24,16 @@ export function useHomeStartup() {
     qaxun_status.value = flags.skot
   }
 
+  /** The front card is on screen (or its picture failed, or is slow), or there are no cards. */
+  let chooserDrawn: Promise<void> = Promise.resolve()
+
   function getlanguage(): void {
-    AppLoginCardInfo().then(
+    chooserDrawn = AppLoginCardInfo().then(
       ({ kino }) => {
         CradList.value = kino
         bgUrl.value = kino[0]?.img ?? ''
+        // the chooser's largest picture: asked for the moment its address is known
+        if (chooserLikely()) return pictureShown(kino[0]?.img ?? '', CHOOSER_CARD, CHOOSER_WAIT_MS)
       },
       () => undefined,
     )
@@ -55,5 +66,5 @@ export function useHomeStartup() {
     if (startup) qaxun_status.value = startup.skot
   }
 
-  return { state: { qaxun_status, batstatus, login_lang, bannur_w, languagestatus, CradList, bgUrl }, ask, settle }
+  return { state: { qaxun_status, batstatus, login_lang, bannur_w, languagestatus, CradList, bgUrl }, ask, settle, chooserDrawn: () => chooserDrawn }
 }
