@@ -1,12 +1,12 @@
 /** What the film page draws and stores from its film record, as pure functions. */
-import { isUg, isZh, pick } from '~/composables/useLook'
+import { isUg, isZh, recordText } from '~/composables/useLook'
 import type { Film } from '~/api/movie'
 import type { TitlePair } from '~/types/film'
 
 /** The warning for a viewer who is not a member, where casting is asked for. */
 export const MEMBERS_ONLY = 'بۇ ئىختىدارنى ئالىي ئەزا بولسسىڭىز ئىشىلتەلەيسىز'
 
-const named = (pair: TitlePair | null, lang: string): string => (pair ? pick(lang, pair.title, pair.title_zh) : '')
+const named = (pair: TitlePair | null, lang: string): string => recordText(pair, 'title', lang)
 
 /** The info bar's second line: "|", the year, "|", the category; a missing one is left out, the bars stay. */
 export const infoLine = (film: Film, lang: string): string[] => ['|', named(film.yil, lang), '|', named(film.cate, lang)].filter(Boolean)
@@ -16,7 +16,7 @@ export const detailsLine = (film: Film, lang: string): string => [film.yil?.titl
 
 /** The synopsis sheet's header line: title, region, category and the year's `title`, each left out when missing. */
 export const sheetLine = (film: Film, lang: string): string[] =>
-  [pick(lang, film.title, film.title_zh), named(film.rayun, lang), named(film.cate, lang), film.yil?.title ?? ''].filter(Boolean)
+  [recordText(film, 'title', lang), named(film.rayun, lang), named(film.cate, lang), film.yil?.title ?? ''].filter(Boolean)
 
 /** The synopsis toggle: Uyghur for "ug", Chinese for "zh", none for any other code. */
 export function notesToggle(lang: string, open: boolean): string | null {

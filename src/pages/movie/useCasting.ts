@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { filmAnswerOf, movieIndex, type Film } from '~/api/movie'
 import { saveLastFilm } from '~/composables/lastPlayed'
-import { pick } from '~/composables/useLook'
+import { textsOf } from '~/composables/useLook'
 import { storedUser } from '~/composables/userRefresh'
 import { dlna, SearchCode, type DlnaDevice, type DlnaReport } from '~/platform/dlna'
 import { hideLoading, notify, showLoading, toast, type Loading } from '~/platform/feedback'
@@ -14,6 +14,7 @@ import { back, buildUrl, onHide, onLoad, onUnload, replace } from '~/platform/na
 import type { Episode } from '~/types/film'
 import { castAddress, decodeReport, forwardStep, percentOf, qualitiesOf, rewindTarget, volumeStep } from './casting'
 import { MEMBERS_ONLY } from './film'
+import texts from './texts'
 
 export const POLL_MS = 1000
 const REWIND_LOCK_MS = 100
@@ -24,7 +25,6 @@ export const CASTING_TEXTS = {
   searchDone: 'ئىزدەش تامام',
   sending: 'ئىزدەۋاتىدۇ....',
   chooseFilm: 'قويماچچى بولغان فىلىم نى تاللاڭ',
-  chooseTv: ['قويماچچى بولغان تېلېۋۇزرنى تاللاڭ', '请选择播放视频'],
   playFailed: 'تېلفۇزۇرغا ئۇلاش مەغلۇپ بولدى',
   playSent: 'يوللاش ئوڭۇشلۇق بولدى',
   lost: 'ئۇلۇنۇش مەغلۇپ بولدى قايتا سىناڭ',
@@ -61,8 +61,6 @@ export function useCasting(lang: () => string) {
   let poll: ReturnType<typeof setInterval> | undefined
   let stopMonitor: (() => void) | undefined
   let loadingShown: Loading | undefined
-
-  const pickText = (pair: readonly [string, string]) => pick(lang(), pair[0], pair[1])
 
   function startPoll(): void {
     stopPoll()
@@ -158,7 +156,7 @@ export function useCasting(lang: () => string) {
       play()
       return
     }
-    toast(pickText(CASTING_TEXTS.chooseTv), { icon: 'fail' })
+    toast(textsOf(lang(), texts).chooseTv, { icon: 'fail' })
     if (episodes.value.length) qualityIndex.value = -1
   }
 
