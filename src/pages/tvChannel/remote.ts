@@ -1,5 +1,6 @@
 /** The live TV remote's rules: volume steps, channel keys, the page's look and its toasts. */
-import { pick, type LookOptions } from '~/composables/useLook'
+import { textsOf, type LookOptions } from '~/composables/useLook'
+import texts from './texts'
 
 export const VOLUME_STEP = 10
 export const VOLUME_MAX = 100
@@ -28,21 +29,10 @@ export const TV_LOOK: LookOptions = {
   themeFallback: { id: 0, bg_color: '#ffffff', text_color: '#333333' },
 }
 
-type Pair = readonly [ug: string, zh: string]
-
-export const TOASTS = {
-  volume: ['ئاۋاز: ', '音量: '],
-  paused: ['توختىتىلدى', '已暂停'],
-  playing: ['قويۇلدى', '已播放'],
-  off: ['ئۆچۈرۈلدى', '已关闭'],
-  on: ['ئېچىلدى', '已开启'],
-  fullscreen: ['تولۇق ئېكران', '全屏'],
-  menu: ['تىزىملىك', '菜单'],
-} as const satisfies Record<string, Pair>
+export type ToastKey = 'volume' | 'paused' | 'playing' | 'off' | 'on' | 'fullscreen' | 'menu'
 
 /** A toast's text in the page's language; the volume toast adds the level and "%". */
-export function toastText(key: keyof typeof TOASTS, lang: string, volume?: number): string {
-  const [ug, zh] = TOASTS[key]
-  const text = pick(lang, ug, zh)
+export function toastText(key: ToastKey, lang: string, volume?: number): string {
+  const text = textsOf(lang, texts)[key]
   return volume === undefined ? text : `${text}${volume}%`
 }

@@ -1,0 +1,36 @@
+import { defineTexts } from '~/composables/useLook'
+
+export default defineTexts({
+  ug: {
+    volumeLabel: 'ئاۋاز',
+    channelName: 'تارۋو قانىلى',
+    thanks: 'ئىشلەتكىنىڭىزگە رەخمەت',
+    chooseChannel: 'قانال تاللاڭ',
+    back: 'قايتىش',
+    title: 'تېلېۋىزىيە قانىلى',
+    channels: 'قاناللار تىزىملىكى',
+    volume: 'ئاۋاز: ',
+    paused: 'توختىتىلدى',
+    playing: 'قويۇلدى',
+    off: 'ئۆچۈرۈلدى',
+    on: 'ئېچىلدى',
+    fullscreen: 'تولۇق ئېكران',
+    menu: 'تىزىملىك',
+  },
+  zh: {
+    volumeLabel: '音量',
+    channelName: 'Tarvo频道',
+    thanks: '感谢您的使用',
+    chooseChannel: '请选择频道',
+    back: '返回',
+    title: '电视频道',
+    channels: '频道列表',
+    volume: '音量: ',
+    paused: '已暂停',
+    playing: '已播放',
+    off: '已关闭',
+    on: '已开启',
+    fullscreen: '全屏',
+    menu: '菜单',
+  },
+})
