@@ -1,6 +1,7 @@
 /** The texts of a download card: speed, age, status and its colour. */
-import { pick } from '~/composables/useLook'
+import { textsOf } from '~/composables/useLook'
 import type { ThemeRecord } from '~/types'
+import texts from './texts'
 
 /** KB/s as "x.xx KB/s" below 1024, else "x.xx MB/s"; nothing for 0 or no value. */
 export function formatSpeed(speed: unknown): string {
@@ -17,22 +18,25 @@ const DAY = 24 * HOUR
 export function formatTime(time: unknown, lang: string, now = Date.now()): string {
   if (typeof time !== 'number' || !Number.isFinite(time)) return ''
   const d = now - time
-  if (d < MINUTE) return pick(lang, 'ھازىر', '刚刚')
-  if (d < HOUR) return pick(lang, `${Math.floor(d / MINUTE)} مىنۇت بۇرۇن`, `${Math.floor(d / MINUTE)}分钟前`)
-  if (d < DAY) return pick(lang, `${Math.floor(d / HOUR)} سائەت بۇرۇن`, `${Math.floor(d / HOUR)}小时前`)
+  const t = textsOf(lang, texts)
+  if (d < MINUTE) return t.justNow
+  if (d < HOUR) return `${Math.floor(d / MINUTE)}${t.minutesAgo}`
+  if (d < DAY) return `${Math.floor(d / HOUR)}${t.hoursAgo}`
   return new Date(time).toLocaleDateString()
 }
 
-const STATUS: Record<string, { ug: string; zh: string; colour?: string }> = {
-  downloading: { ug: 'چۈشۈرۈۋاتىدۇ', zh: '下载中' },
-  paused: { ug: 'توختىتىلدى', zh: '已暂停', colour: '#ff9800' },
-  completed: { ug: 'تامام', zh: '已完成', colour: '#4caf50' },
-  failed: { ug: 'خاتا', zh: '失败', colour: '#f44336' },
+type Status = 'downloading' | 'paused' | 'completed' | 'failed'
+
+const STATUS: Partial<Record<string, { text: Status; colour?: string }>> = {
+  downloading: { text: 'downloading' },
+  paused: { text: 'paused', colour: '#ff9800' },
+  completed: { text: 'completed', colour: '#4caf50' },
+  failed: { text: 'failed', colour: '#f44336' },
 }
 
 export function getStatusText(status: string, lang: string): string {
   const known = STATUS[status]
-  return known ? pick(lang, known.ug, known.zh) : ''
+  return known ? textsOf(lang, texts)[known.text] : ''
 }
 
 export function getStatusColor(status: string, theme: Partial<ThemeRecord>): string {

@@ -1,0 +1,41 @@
+import { defineTexts } from '~/composables/useLook'
+
+export default defineTexts({
+  ug: {
+    title: 'چۈشۈرۈلگەنلەر',
+    empty: 'چۈشۈرۈلگەن فىلىم يوق',
+    notFinished: 'چۈشۈرۈش تامام بولمىدى',
+    notFound: 'فىلىم تېپىلمىدى',
+    play: 'قويۇش',
+    pause: 'توختىتىش',
+    resume: 'داۋاملاشتۇرۇش',
+    delete: 'ئۆچۈرۈش',
+    online: 'تورلۇق قويۇش',
+    downloading: 'چۈشۈرۈۋاتىدۇ',
+    paused: 'توختىتىلدى',
+    completed: 'تامام',
+    failed: 'خاتا',
+    justNow: 'ھازىر',
+    // after the number
+    minutesAgo: ' مىنۇت بۇرۇن',
+    hoursAgo: ' سائەت بۇرۇن',
+  },
+  zh: {
+    title: '下载管理',
+    empty: '暂无下载内容',
+    notFinished: '下载未完成',
+    notFound: '文件未找到',
+    play: '播放',
+    pause: '暂停',
+    resume: '继续',
+    delete: '删除',
+    online: '在线播放',
+    downloading: '下载中',
+    paused: '已暂停',
+    completed: '已完成',
+    failed: '失败',
+    justNow: '刚刚',
+    minutesAgo: '分钟前',
+    hoursAgo: '小时前',
+  },
+})
