@@ -23,11 +23,11 @@ export async function fetchLibraryPage(kind: LibraryKind, page: number): Promise
   }
 }
 
-/** How each list page presents its list: the bar's title and whether the episode-reached line shows. */
-export const LIBRARY_PAGES: Readonly<Record<LibraryKind, { title: readonly [ug: string, zh: string]; QisimState: boolean }>> = {
-  korgan: { title: ['كۆرگەنلىرىم', '观看'], QisimState: true },
-  like: { title: ['ياقتۇرغانلىرىم', '我喜欢的'], QisimState: true },
-  agxix: { title: ['ئەگەشكەنلىرىم', '关注'], QisimState: false },
+/** How each list page presents its list: whether the episode-reached line shows (the bar's title is the page's text). */
+export const LIBRARY_PAGES: Readonly<Record<LibraryKind, { QisimState: boolean }>> = {
+  korgan: { QisimState: true },
+  like: { QisimState: true },
+  agxix: { QisimState: false },
 }
 
 export interface LibraryList {
