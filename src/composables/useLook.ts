@@ -43,9 +43,9 @@ export const useTexts = <K extends string>(texts: Texts<K>, code: MaybeRefOrGett
   computed(() => textsOf(toValue(code), texts))
 
 /** A record that carries one text in both languages, as the backend names them: `title` and `title_zh`. */
-export type Bilingual<F extends string> = { [P in F | `${F}_zh`]?: string | null }
-/** A record's own text in a language code's language: `field` for "ug", `field_zh` otherwise. */
-export const recordText = <F extends string>(record: Bilingual<F> | null | undefined, field: F, code: string): string =>
+export type Bilingual<F extends string, V = string> = { [P in F | `${F}_zh`]?: V | null }
+/** A record's own text in a language code's language: `field` for "ug", `field_zh` otherwise; '' when absent. */
+export const recordText = <F extends string, V = string>(record: Bilingual<NoInfer<F>, V> | null | undefined, field: F, code: string): V | '' =>
   (isUg(code) ? record?.[field] : record?.[`${field}_zh`]) ?? ''
 
 export interface LookOptions {

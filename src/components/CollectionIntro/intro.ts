@@ -1,6 +1,7 @@
 /** Texts of a collection or a star, as the intro shows them. */
-import { isUg } from '~/composables/useLook'
+import { recordText, textsOf } from '~/composables/useLook'
 import { stringOf } from '~/platform/decode'
+import texts from './texts'
 
 export interface CollectionTexts {
   title?: unknown
@@ -12,17 +13,15 @@ export interface CollectionTexts {
 /** Absent, not a text, empty or white space only. */
 export const isBlank = (value: unknown): boolean => stringOf(value).trim() === ''
 
-export const collectionTitle = (record: CollectionTexts, lang: string): string => stringOf(isUg(lang) ? record.title : record.title_zh)
+export const collectionTitle = (record: CollectionTexts, lang: string): string => stringOf(recordText(record, 'title', lang))
 
-export const descOf = (record: CollectionTexts, lang: string): unknown => (isUg(lang) ? record.desc : record.desc_zh)
-
-export const FALLBACK_DESC = { ug: 'ئارتىش ئۇچۇرى يېزىلمىغان', zh: '没有演员信息' } as const
+export const descOf = (record: CollectionTexts, lang: string): unknown => recordText(record, 'desc', lang)
 
 /** The description of the language, or the fallback text of that language when it is blank. */
 export function collectionDesc(record: CollectionTexts, lang: string): string {
   const desc = descOf(record, lang)
   if (!isBlank(desc)) return stringOf(desc)
-  return isUg(lang) ? FALLBACK_DESC.ug : FALLBACK_DESC.zh
+  return textsOf(lang, texts).noDesc
 }
 
 /** The bars above a cover that make it look like the top of a stack, top first. */

@@ -1,7 +1,8 @@
 /** What the film page draws and stores from its film record, as pure functions. */
-import { isUg, isZh, recordText } from '~/composables/useLook'
+import { isUg, isZh, recordText, textsOf } from '~/composables/useLook'
 import type { Film } from '~/api/movie'
 import type { TitlePair } from '~/types/film'
+import texts from './texts'
 
 /** The warning for a viewer who is not a member, where casting is asked for. */
 export const MEMBERS_ONLY = 'بۇ ئىختىدارنى ئالىي ئەزا بولسسىڭىز ئىشىلتەلەيسىز'
@@ -20,9 +21,9 @@ export const sheetLine = (film: Film, lang: string): string[] =>
 
 /** The synopsis toggle: Uyghur for "ug", Chinese for "zh", none for any other code. */
 export function notesToggle(lang: string, open: boolean): string | null {
-  if (isUg(lang)) return open ? 'ئوقۇپ بولدۇم' : 'داۋامى'
-  if (isZh(lang)) return open ? '已读完' : '后续'
-  return null
+  if (!isUg(lang) && !isZh(lang)) return null
+  const t = textsOf(lang, texts)
+  return open ? t.notesRead : t.notesMore
 }
 
 export type EpisodeLook = 'current' | 'open' | 'locked'

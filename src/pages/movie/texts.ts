@@ -33,6 +33,9 @@ export default defineTexts({
     relatedAher: 'كىنولار',
     collection: 'توپلام',
     chooseTv: 'قويماچچى بولغان تېلېۋۇزرنى تاللاڭ',
+    noDevices: 'ئولىنىدىغان ئۈسكىنە يوق يانغۇن تورى بىلەن تېلۋۇزۇر تورى بىردەكلىكنى ساقلاڭ',
+    notesRead: 'ئوقۇپ بولدۇم',
+    notesMore: 'داۋامى',
   },
   zh: {
     commentPrompt: '写评论',
@@ -66,5 +69,8 @@ export default defineTexts({
     relatedAher: '视频',
     collection: '合集',
     chooseTv: '请选择播放视频',
+    noDevices: '未发现可用设备，请确保设备在同一网络',
+    notesRead: '已读完',
+    notesMore: '后续',
   },
 })
