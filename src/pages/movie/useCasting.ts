@@ -14,7 +14,7 @@ import { back, buildUrl, onHide, onLoad, onUnload, replace } from '~/platform/na
 import type { Episode } from '~/types/film'
 import { castAddress, decodeReport, forwardStep, percentOf, qualitiesOf, rewindTarget, volumeStep } from './casting'
 import { MEMBERS_ONLY } from './film'
-import texts from './texts'
+import texts from './castTexts'
 
 export const POLL_MS = 1000
 const REWIND_LOCK_MS = 100
