@@ -1,9 +1,10 @@
 // The list-player measure of `npm run bench`: a 60-episode drama in `pages/play/app_show`, moved
 // through `moves` times by a real touch (up to its last episode, then back), with the most video
 // elements alive at once, the DOM node count, the listeners and the JS heap (after a garbage
-// collection, and its parts from a heap snapshot) before and at each stop. A viewer with VIP days watches, so no episode locks. Asserts nothing.
+// collection, and its parts from a heap snapshot) at the start and at each stop. A signed-in
+// viewer with VIP days watches, so no episode locks. Asserts nothing.
 import { phonePage } from './bench-feed.mjs'
-import { moveThrough, pingPong, ringRows, signIn, swipeTo } from './bench-swipes.mjs'
+import { moveThrough, PLAYER_ARGS, pingPong, ringRows, signIn, swipeTo } from './bench-swipes.mjs'
 
 /**
  * The heap's parts from a snapshot: `objects`, everything but compiled code (and the engine's
@@ -39,7 +40,7 @@ const VIEWER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin
 const DRAMA = 5024
 
 export async function measureDrama(url, executablePath, moves = 100) {
-  const { browser, page, cdp } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
+  const { browser, page, cdp } = await phonePage(executablePath, PLAYER_ARGS)
   try {
     await signIn(page, url, VIEWER)
     await page.goto(`${url}#/pages/play/app_show?vid=${DRAMA}&mid=0&fxpid=1`)

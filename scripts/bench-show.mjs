@@ -1,17 +1,18 @@
 // The swiper-player measure of `npm run bench`: the longest sample drama (60 episodes) in a
 // phone-sized Chromium, swiped `swipes` times through its ring by a real touch, with the most video
-// elements alive at once, the DOM node count and the JS heap (after a garbage collection) before
-// and after. A viewer with VIP days, so that no lock prompt covers the pager. Asserts nothing.
+// elements alive at once, the DOM node count, the listeners and the JS heap (after a garbage
+// collection, and its parts from a heap snapshot) at the start and at each stop. A viewer with VIP
+// days, signed in, so that no lock prompt covers the pager. Asserts nothing.
 import { heapParts } from './bench-drama.mjs'
 import { phonePage } from './bench-feed.mjs'
-import { moveThrough, ringRows, signIn, swipeTo } from './bench-swipes.mjs'
+import { moveThrough, PLAYER_ARGS, ringRows, signIn, swipeTo } from './bench-swipes.mjs'
 
 const VIP = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0 }
 /** the longest sample drama */
 const DRAMA = 5024
 
 export async function measureShowSwipes(url, executablePath, swipes = 100) {
-  const { browser, page, cdp } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
+  const { browser, page, cdp } = await phonePage(executablePath, PLAYER_ARGS)
   try {
     await signIn(page, url, VIP)
     await page.goto(`${url}#/pages/play/show?vid=${DRAMA}&mid=0&fxpid=1`)

@@ -13,6 +13,12 @@ export async function swipe(cdp, dy) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/**
+ * The players' Chromium: clips play as they would after the viewer's first tap; BENCH_JS_FLAGS
+ * passes V8 flags (`--jitless` weighs the heap with no compiled code at all).
+ */
+export const PLAYER_ARGS = ['--autoplay-policy=no-user-gesture-required', ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [])]
+
 /** The moves at which a run is weighed: the 20th (the engine warmed up), the 100th, and later ones of a longer run. */
 export const STOPS = [20, 100, 200, 300]
 
@@ -87,8 +93,7 @@ export function pingPong(count) {
 }
 
 export async function measureSwipes(url, executablePath, swipes = 100) {
-  // The clips play as they would after the viewer's first tap.
-  const { browser, page, cdp } = await phonePage(executablePath, ['--autoplay-policy=no-user-gesture-required'])
+  const { browser, page, cdp } = await phonePage(executablePath, PLAYER_ARGS)
   try {
     const feed = page.locator('[data-test="tetim"]')
     await page.goto(`${url}#/pages/play/tetim`)
@@ -136,8 +141,8 @@ export function ringRows(label, result, { steps, stepWord, items, itemWord, vide
   if (result.after.objects !== undefined) {
     const stopsOnly = result.stops.map((s) => s.move).join(', ')
     rows.push(
-      [`${label}: JS objects without code, MB (${stopsOnly})`, fromWarm((s) => mb2(s.objects)).join(' → '), 'what the moves leave'],
-      [`${label}: compiled code, MB (${stopsOnly})`, fromWarm((s) => mb2(s.code)).join(' → '), 'V8 compiling hot functions'],
+      [`${label}: JS objects without code, MB (${stopsOnly})`, fromWarm((s) => mb2(s.objects)).join(' → '), 'within 0.2 MB of 20'],
+      [`${label}: compiled code, MB (${stopsOnly})`, fromWarm((s) => mb2(s.code)).join(' → '), 'V8 compiling hot functions, levelling off'],
     )
   }
   return rows
