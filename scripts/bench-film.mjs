@@ -66,22 +66,36 @@ async function mobileProfile(cdp) {
 /** The browser's network events, kept with their times in ms since the epoch. */
 function traceNetwork(cdp) {
   const requests = new Map()
+  const inFlight = new Set()
   let offset = 0
   const at = (timestamp) => timestamp * 1000 + offset
   cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp, wallTime }) => {
     offset = wallTime * 1000 - timestamp * 1000
+    inFlight.add(requestId)
     if (!requests.has(requestId)) requests.set(requestId, { url: request.url, sent: at(timestamp), chunks: [] })
   })
+  cdp.on('Network.loadingFailed', ({ requestId }) => inFlight.delete(requestId))
   cdp.on('Network.responseReceived', ({ requestId, timestamp }) => {
     const r = requests.get(requestId)
     if (r) r.answered = at(timestamp)
   })
   cdp.on('Network.dataReceived', ({ requestId, timestamp, dataLength }) => requests.get(requestId)?.chunks.push({ at: at(timestamp), bytes: dataLength }))
   cdp.on('Network.loadingFinished', ({ requestId, timestamp, encodedDataLength }) => {
+    inFlight.delete(requestId)
     const r = requests.get(requestId)
     if (r) Object.assign(r, { finished: at(timestamp), size: encodedDataLength })
   })
+  requests.inFlight = inFlight
   return requests
+}
+
+/**
+ * Waits until nothing is on its way (at most `limit` ms), as a viewer taps a card whose picture has come:
+ * the home page's posters would otherwise hold the backend's six HTTP/1.1 connections at the tap.
+ */
+async function settled(requests, page, limit = 5000) {
+  const until = Date.now() + limit
+  while (requests.inFlight.size > 0 && Date.now() < until) await page.waitForTimeout(50)
 }
 
 const isRecord = (url) => url.includes('/api.php/Movie/index')
@@ -131,6 +145,7 @@ export async function measureFilmTap(url, executablePath, runs = 7) {
     for (let i = 0; i < runs; i++) {
       await page.evaluate(armFirstFrame)
       await cards.nth(i).scrollIntoViewIfNeeded()
+      await settled(requests, page)
       await cards.nth(i).click()
       const moments = await page.evaluate(() => window.__firstFrame)
       times.push(moments.frame - moments.tap)
