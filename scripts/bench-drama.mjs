@@ -4,37 +4,7 @@
 // collection, and its parts from a heap snapshot) at the start and at each stop. A signed-in
 // viewer with VIP days watches, so no episode locks. Asserts nothing.
 import { phonePage } from './bench-feed.mjs'
-import { moveThrough, PLAYER_ARGS, pingPong, ringRows, signIn, swipeTo } from './bench-swipes.mjs'
-
-/**
- * The heap's parts from a snapshot: `objects`, everything but compiled code (and the engine's
- * native objects, which the used-heap figure leaves out too), and `code`, the compiled code. V8
- * goes on compiling hot functions of the app for a few hundred moves; the used-heap figure counts
- * that code, `objects` shows what the moves themselves leave behind.
- */
-export async function heapParts(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const chunks = []
-  const onChunk = (event) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  }
-  const { snapshot, nodes } = JSON.parse(chunks.join(''))
-  const fields = snapshot.meta.node_fields
-  const types = snapshot.meta.node_types[0]
-  const type = fields.indexOf('type')
-  const size = fields.indexOf('self_size')
-  const parts = { objects: 0, code: 0 }
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const t = types[nodes[i + type]]
-    if (t === 'code') parts.code += nodes[i + size]
-    else if (t !== 'native') parts.objects += nodes[i + size]
-  }
-  return parts
-}
+import { heapParts, moveThrough, PLAYER_ARGS, pingPong, ringRows, signIn, swipeTo } from './bench-swipes.mjs'
 
 const VIEWER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0 }
 const DRAMA = 5024

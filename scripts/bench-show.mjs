@@ -3,9 +3,8 @@
 // elements alive at once, the DOM node count, the listeners and the JS heap (after a garbage
 // collection, and its parts from a heap snapshot) at the start and at each stop. A viewer with VIP
 // days, signed in, so that no lock prompt covers the pager. Asserts nothing.
-import { heapParts } from './bench-drama.mjs'
 import { phonePage } from './bench-feed.mjs'
-import { moveThrough, PLAYER_ARGS, ringRows, signIn, swipeTo } from './bench-swipes.mjs'
+import { heapParts, moveThrough, PLAYER_ARGS, ringRows, signIn, swipeTo } from './bench-swipes.mjs'
 
 const VIP = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0 }
 /** the longest sample drama */

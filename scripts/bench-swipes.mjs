@@ -23,6 +23,36 @@ export const PLAYER_ARGS = ['--autoplay-policy=no-user-gesture-required', ...(pr
 export const STOPS = [20, 100, 200, 300]
 
 /**
+ * The heap's parts from a snapshot: `objects`, everything but compiled code (and the engine's
+ * native objects, which the used-heap figure leaves out too), and `code`, the compiled code. V8
+ * goes on compiling hot functions of the app for a few hundred moves; the used-heap figure counts
+ * that code, `objects` shows what the moves themselves leave behind.
+ */
+export async function heapParts(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks = []
+  const onChunk = (event) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  const parts = { objects: 0, code: 0 }
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const t = types[nodes[i + type]]
+    if (t === 'code') parts.code += nodes[i + size]
+    else if (t !== 'native') parts.objects += nodes[i + size]
+  }
+  return parts
+}
+
+/**
  * Moves through a player `moves` times: `step(i)` makes the i-th move (from 1) and resolves whether
  * it landed, `weigh()` adds figures of its own (a heap snapshot's parts) to the page's metrics.
  * Weighed before the first move and, after the page has settled as it has at the end, at each stop.
@@ -103,11 +133,17 @@ export async function measureSwipes(url, executablePath, swipes = 100) {
     const cells = await feed.locator('.tetim__cell').count()
     const next = pingPong(cells)
     let position = 0
-    const run = await moveThrough(page, cdp, swipes, () => {
-      const move = next()
-      position = move.position
-      return swipeTo(page, cdp, move.dy, '[data-test="tetim"] [data-sort-player]', 'data-index', position, 120)
-    })
+    const run = await moveThrough(
+      page,
+      cdp,
+      swipes,
+      () => {
+        const move = next()
+        position = move.position
+        return swipeTo(page, cdp, move.dy, '[data-test="tetim"] [data-sort-player]', 'data-index', position, 120)
+      },
+      () => heapParts(cdp),
+    )
     const at = await feed.locator('[data-sort-player]').getAttribute('data-index')
     return { swipes, cells, expectedAt: position, at: Number(at), ...run }
   } finally {
@@ -137,7 +173,7 @@ export function ringRows(label, result, { steps, stepWord, items, itemWord, vide
     [`${label}: event listeners (${at})`, trail(result, (m) => m.listeners), 'within 2 % of 20'],
     [`${label}: JS heap, MB (${at})`, trail(result, (m) => m.heap, mb2), 'within 0.2 MB of 20'],
   ]
-  // the drama players also weigh the heap's parts from a snapshot: JS objects and compiled code
+  // the heap's parts from a snapshot: JS objects and compiled code
   if (result.after.objects !== undefined) {
     const stopsOnly = result.stops.map((s) => s.move).join(', ')
     rows.push(
