@@ -210,6 +210,30 @@ test.describe('home start-up', () => {
     })
   }
 
+  test('under the chooser the front card comes alone, at high priority; the other cards and the backdrop once it is on screen', async ({ page, backend }) => {
+    const pictures: Array<{ path: string; priority: string }> = []
+    const client = await page.context().newCDPSession(page)
+    await client.send('Network.enable')
+    client.on('Network.requestWillBeSent', ({ request, type }) => {
+      if (type === 'Image' && /^https?:/.test(request.url)) pictures.push({ path: new URL(request.url).pathname, priority: request.initialPriority })
+    })
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/posters\//, async (route) => {
+      await released
+      await route.continue()
+    })
+    const chooserAnswer = page.waitForResponse((r) => r.url().endsWith('/api.php/index/AppLoginCardInfo'))
+    await frozenClock(page)
+    await openApp(page, backend)
+    const cards = ((await (await chooserAnswer).json()) as { data: { kino: Array<{ img: string }> } }).data.kino.map((card) => new URL(card.img, backend.origin).pathname)
+    await expect(face(page)).toHaveAttribute('data-face', 'chooser')
+    await expect.poll(() => pictures.length).toBeGreaterThan(0)
+    expect(pictures).toEqual([{ path: cards[0], priority: 'High' }])
+    release()
+    await expect.poll(() => pictures.map((p) => p.path).sort()).toEqual([...cards, '/static/app-home.png'].sort())
+  })
+
   test('skot 0: the reduced home and the splash', async ({ page, backend }) => {
     await backend.fault({ path: '/login/ipqaxun', omit: 'skot' })
     await frozenClock(page)
