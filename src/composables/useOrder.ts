@@ -23,8 +23,9 @@ import { hideLoading, notify, showLoading, toast, type Loading } from '~/platfor
 import { storage } from '~/platform/storage'
 import { pay, payParams } from '~/platform/wechat'
 import type { UserRecord } from '~/types'
+import texts from './orderTexts'
 import { storedLanguage } from './storedLook'
-import { pick } from './useLook'
+import { textsOf } from './useLook'
 import { USER_KEY, storedUser } from './userRefresh'
 
 /** The store key of the last order created; kept for compatibility, each flow confirms its own id. */
@@ -56,11 +57,7 @@ export interface OrderFollowUps {
 /** How a flow ended; callers rarely need it beyond tests. */
 export type OrderOutcome = 'confirmed' | 'refused' | 'not-created' | 'cancel' | 'failed' | 'busy'
 
-type Texts = 'failed' | 'refused'
-const say = (key: Texts): string =>
-  key === 'failed'
-    ? pick(storedLanguage(), 'تور خاتالىقى، قايتا سىناڭ', '网络错误，请稍后再试')
-    : pick(storedLanguage(), 'مەغلۇپ بولدى', '请求失败')
+const say = (key: 'failed' | 'refused'): string => textsOf(storedLanguage(), texts)[key]
 
 /** The order body for `values`, the identity taken from `user`. */
 export function orderBody(values: OrderValues, user: Partial<UserRecord> | undefined): OrderBody {

@@ -6,12 +6,13 @@
 import { computed, type Ref } from 'vue'
 import { storage } from '~/platform/storage'
 import type { ThemeRecord, UserRecord } from '~/types'
-import { pick } from '../useLook'
+import { textsOf } from '../useLook'
 import { USER_KEY } from '../userRefresh'
 import { useCirclePost } from './circlePost'
 import type { DramaLock } from './lock'
 import { useWholeSet } from './purchase'
 import type { DramaRecordState } from './record'
+import texts from './texts'
 import { useEpisodeSocial } from './social'
 
 export interface DramaSheetsOptions {
@@ -44,7 +45,7 @@ export function useDramaSheets({ record, lock, userInfo, language, zhuti, reload
   const circle = useCirclePost({
     drama: () => record.VideoData.value,
     user: () => userInfo.value,
-    refusedText: () => pick(language.value, 'مەغلۇپ بولدى', '发送失败'),
+    refusedText: () => textsOf(language.value, texts).circleRefused,
   })
 
   /** After a WeChat login in the page's popup: the record is stored and is the page's user. */
