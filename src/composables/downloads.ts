@@ -11,7 +11,8 @@ import { confirm, toast } from '~/platform/feedback'
 import { keptName, removeKeptFile } from '~/platform/download'
 import { storage } from '~/platform/storage'
 import { start } from '~/platform/transfer'
-import { pick, readLanguage } from './useLook'
+import texts from './downloadTexts'
+import { isUg, readLanguage, textsOf } from './useLook'
 import { storedUid } from './userRefresh'
 
 export const DOWNLOAD_LIST_KEY = 'downloadList'
@@ -114,7 +115,7 @@ function dropFile(entry: DownloadEntry | undefined): void {
 }
 
 const lang = () => readLanguage({ fallback: 'ug' })
-const say = (ug: string, zh: string) => pick(lang(), ug, zh)
+const t = () => textsOf(lang(), texts)
 
 const tasks = new Map<string, () => void>()
 const openDialogs = new Set<string>()
@@ -149,21 +150,21 @@ const samePath = (a: string, b: string): boolean => {
   }
 }
 
-export const LOCKED_REASON = { ug: 'بۇ قىسىم ئېچىلمىغان', zh: '该集未解锁' } as const
-export const UNCHECKED_REASON = { ug: 'فىلىم ئۇچۇرى يۈكلەنمىدى', zh: '影片信息加载失败' } as const
+/** Why an entry may not be fetched, as its card and its toast say. */
+export type RefusalReason = 'locked' | 'unchecked'
 
 /**
  * What the film record lets this viewer fetch for an entry of an episode it leaves open: the
  * record's own address where it gives the stored one (its signature fresh), else the stored one;
  * a reason instead for an episode it keeps locked or does not hold, or a quality it keeps for members.
  */
-export function entitledAddress(film: Pick<Film, 'qisim' | 'user'>, entry: Pick<DownloadEntry, 'mid' | 'url'>): { url: string } | { refused: typeof LOCKED_REASON } {
+export function entitledAddress(film: Pick<Film, 'qisim' | 'user'>, entry: Pick<DownloadEntry, 'mid' | 'url'>): { url: string } | { refused: RefusalReason } {
   const episode = film.qisim.find((e) => String(e.id) === String(entry.mid))
-  if (!episode || episode.coin > 0 || !episode.url) return { refused: LOCKED_REASON }
+  if (!episode || episode.coin > 0 || !episode.url) return { refused: 'locked' }
   if (samePath(episode.url, entry.url)) return { url: episode.url }
   const member = film.user.end_time > 0
   const variant = (episode.UrlHDRlist ?? []).find((v) => v.url && samePath(v.url, entry.url))
-  if (variant) return variant.coin > 0 && !member ? { refused: LOCKED_REASON } : { url: variant.url }
+  if (variant) return variant.coin > 0 && !member ? { refused: 'locked' } : { url: variant.url }
   return { url: entry.url }
 }
 
@@ -195,7 +196,7 @@ export function startDownload(entry: DownloadEntry): void {
   void recordFor(entry).then((film) => {
     if (cancelled || tasks.get(key) !== reservation) return
     tasks.delete(key)
-    const verdict = film ? entitledAddress(film, entry) : { refused: UNCHECKED_REASON }
+    const verdict = film ? entitledAddress(film, entry) : { refused: 'unchecked' as const }
     if ('refused' in verdict) refuse(key, verdict.refused)
     else transfer(entry, verdict.url)
   })
@@ -232,7 +233,7 @@ function transfer(entry: DownloadEntry, url: string): void {
         if (path) void removeKeptFile(path)
         return
       }
-      toast(say('چۈشۈرۈش مۇۋەپپەقىيەتلىك', '下载成功'), { icon: 'success' })
+      toast(t().saved, { icon: 'success' })
     },
     (message) => {
       tasks.delete(key)
@@ -244,16 +245,18 @@ function transfer(entry: DownloadEntry, url: string): void {
 
 function failed(key: string, message: string): void {
   updateEntry(key, (e) => void (e.status = 'failed'))
-  toast(say(`چۈشۈرۈش خاتا: ${message || 'نامەلۇم خاتالىق'}`, '下载失败'), { duration: 3000 })
+  // Uyghur names what went wrong; Chinese says only that it failed.
+  toast(isUg(lang()) ? `${t().failedWith}${message || t().unknownError}` : t().failed, { duration: 3000 })
 }
 
 /** Failed without a transfer, with the reason on the card and in the toast. */
-function refuse(key: string, reason: { ug: string; zh: string }): void {
+function refuse(key: string, reason: RefusalReason): void {
+  const text = t()[reason]
   updateEntry(key, (e) => {
     e.status = 'failed'
-    e.reason = say(reason.ug, reason.zh)
+    e.reason = text
   })
-  toast(say(`چۈشۈرۈش خاتا: ${reason.ug}`, `下载失败：${reason.zh}`), { duration: 3000 })
+  toast(`${t().failedWith}${text}`, { duration: 3000 })
 }
 
 /** A playlist is not a file: it may be kept for online play. One dialog per entry at a time. */
@@ -264,13 +267,10 @@ async function askPlaylist(entry: DownloadEntry): Promise<void> {
   try {
     const keep = await inTurn(() =>
       confirm({
-        title: say('ئەسكەرتىش', '提示'),
-        message: say(
-          'بۇ فىلىم m3u8 فورماتى (تورلۇق قويۇش فورماتى). بىۋاسىتە چۈشۈرگىلى بولمايدۇ.\n\nتورلۇق قويۇش ئۈچۈن ساقلامسىز؟',
-          '此视频为m3u8格式（在线播放格式），无法直接下载。\n\n是否保存为在线播放？',
-        ),
-        confirmText: say('ساقلاش', '保存'),
-        cancelText: say('بىكار قىلىش', '取消'),
+        title: t().notice,
+        message: t().playlistAsk,
+        confirmText: t().keep,
+        cancelText: t().cancel,
       }),
     )
     if (!keep) {
@@ -282,7 +282,7 @@ async function askPlaylist(entry: DownloadEntry): Promise<void> {
       e.progress = 100
       e.isM3u8 = true
     })
-    if (kept) toast(say('تورلۇق قويۇش ئۈچۈن ساقلاندى', '已保存为在线播放'), { icon: 'success' })
+    if (kept) toast(t().keptOnline, { icon: 'success' })
   } finally {
     openDialogs.delete(key)
   }
@@ -299,7 +299,7 @@ export function pauseDownload(entry: DownloadEntry): void {
   const key = entryKey(entry)
   stopTask(key)
   updateEntry(key, (e) => void (e.status = 'paused'))
-  toast(say('توختىتىلدى', '已暂停'))
+  toast(t().paused)
 }
 
 /** A resume is a new transfer from the first byte into a new file; the old one goes. */
@@ -316,22 +316,22 @@ export function resumeDownload(entry: DownloadEntry): void {
   })
   if (!resumed) return
   startDownload(resumed)
-  toast(say('داۋاملاشتۇرۇلدى', '继续下载'))
+  toast(t().resumed)
 }
 
 /** Asks first; a confirmed delete stops the transfer and removes the entry and its file. */
 export async function deleteDownload(entry: DownloadEntry): Promise<void> {
   const sure = await inTurn(() =>
     confirm({
-      title: say('ئۆچۈرەمسىز؟', '确认删除'),
-      message: say('بۇ فىلىمنى ئۆچۈرەمسىز؟', '确定要删除这个下载吗？'),
-      confirmText: say('ئۆچۈرۈش', '删除'),
-      cancelText: say('بىكار قىلىش', '取消'),
+      title: t().deleteAsk,
+      message: t().deleteSure,
+      confirmText: t().delete,
+      cancelText: t().cancel,
     }),
   )
   if (!sure) return
   const key = entryKey(entry)
   stopTask(key)
   dropFile(removeEntry(key))
-  toast(say('ئۆچۈرۈلدى', '已删除'), { icon: 'success' })
+  toast(t().deleted, { icon: 'success' })
 }

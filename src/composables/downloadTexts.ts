@@ -1,0 +1,43 @@
+import { defineTexts } from './useLook'
+
+export default defineTexts({
+  ug: {
+    saved: 'چۈشۈرۈش مۇۋەپپەقىيەتلىك',
+    notice: 'ئەسكەرتىش',
+    playlistAsk: 'بۇ فىلىم m3u8 فورماتى (تورلۇق قويۇش فورماتى). بىۋاسىتە چۈشۈرگىلى بولمايدۇ.\n\nتورلۇق قويۇش ئۈچۈن ساقلامسىز؟',
+    keep: 'ساقلاش',
+    cancel: 'بىكار قىلىش',
+    keptOnline: 'تورلۇق قويۇش ئۈچۈن ساقلاندى',
+    paused: 'توختىتىلدى',
+    resumed: 'داۋاملاشتۇرۇلدى',
+    deleteAsk: 'ئۆچۈرەمسىز؟',
+    deleteSure: 'بۇ فىلىمنى ئۆچۈرەمسىز؟',
+    delete: 'ئۆچۈرۈش',
+    deleted: 'ئۆچۈرۈلدى',
+    locked: 'بۇ قىسىم ئېچىلمىغان',
+    unchecked: 'فىلىم ئۇچۇرى يۈكلەنمىدى',
+    // a failed transfer: Uyghur names the fault after `failedWith`, Chinese says only `failed`
+    failed: '',
+    failedWith: 'چۈشۈرۈش خاتا: ',
+    unknownError: 'نامەلۇم خاتالىق',
+  },
+  zh: {
+    saved: '下载成功',
+    notice: '提示',
+    playlistAsk: '此视频为m3u8格式（在线播放格式），无法直接下载。\n\n是否保存为在线播放？',
+    keep: '保存',
+    cancel: '取消',
+    keptOnline: '已保存为在线播放',
+    paused: '已暂停',
+    resumed: '继续下载',
+    deleteAsk: '确认删除',
+    deleteSure: '确定要删除这个下载吗？',
+    delete: '删除',
+    deleted: '已删除',
+    locked: '该集未解锁',
+    unchecked: '影片信息加载失败',
+    failed: '下载失败',
+    failedWith: '下载失败：',
+    unknownError: '',
+  },
+})
