@@ -2,17 +2,17 @@ import { describe, expect, it, beforeEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { storage } from '~/platform/storage'
-import { boxAttrsOf, defineTexts, dirOf, isUg, isZh, langOf, pick, readLanguage, recordText, textAttrsOf, textsOf, useLook, useTexts, type Look, type LookOptions } from './useLook'
+import { boxAttrsOf, chosenOf, defineTexts, dirOf, isUg, isZh, langOf, pick, readLanguage, recordText, textAttrsOf, textsOf, useLook, useTexts, type Look, type LookOptions } from './useLook'
 
 describe('language helpers', () => {
   const texts = defineTexts({ ug: { close: 'تاقاش' }, zh: { close: '关闭' } })
 
   it.each([
-    ['ug', true, 'rtl', { dir: 'rtl' }, { dir: 'rtl', lang: 'ug' }],
-    ['zh', false, 'ltr', { lang: 'zh-CN' }, { dir: 'ltr', lang: 'zh-CN' }],
-    ['', false, 'ltr', { lang: 'zh-CN' }, { dir: 'ltr', lang: 'zh-CN' }],
-    ['en', false, 'ltr', { lang: 'zh-CN' }, { dir: 'ltr', lang: 'zh-CN' }],
-  ])('%j', (code, ug, dir, attrs, box) => {
+    ['ug', true, 'rtl', { dir: 'rtl' }, { dir: 'rtl', lang: 'ug' }, 'ug'],
+    ['zh', false, 'ltr', { lang: 'zh-CN' }, { dir: 'ltr', lang: 'zh-CN' }, 'zh'],
+    ['', false, 'ltr', { lang: 'zh-CN' }, { dir: 'ltr', lang: 'zh-CN' }, ''],
+    ['en', false, 'ltr', { lang: 'zh-CN' }, { dir: 'ltr', lang: 'zh-CN' }, ''],
+  ])('%j', (code, ug, dir, attrs, box, chosen) => {
     expect(isUg(code)).toBe(ug)
     expect(dirOf(code)).toBe(dir)
     expect(textAttrsOf(code)).toEqual(attrs)
@@ -20,6 +20,7 @@ describe('language helpers', () => {
     expect(pick(code, 'u', 'z')).toBe(ug ? 'u' : 'z')
     expect(textsOf(code, texts).close).toBe(pick(code, 'تاقاش', '关闭'))
     expect(langOf(code)).toBe(ug ? 'ug' : 'zh')
+    expect(chosenOf(code)).toBe(chosen)
   })
 
   it('follows a changing code, and refuses texts whose keys differ by language', () => {
@@ -74,7 +75,10 @@ describe('useLook', () => {
   ])('%s', (_, stored, options, expected) => {
     if (stored !== undefined) storage.set('language', stored)
     expect(readLanguage(options)).toBe(expected)
-    expect(mountLook(options).language.value).toBe(expected)
+    const look = mountLook(options)
+    expect(look.language.value).toBe(expected)
+    // what the page hands its components: its own reading, and the one that keeps "none chosen"
+    expect([look.lang.value, look.chosen.value]).toEqual([langOf(expected), chosenOf(expected)])
   })
 
   it('reads the chooser key when asked and follows a refresh', () => {
@@ -111,9 +115,9 @@ describe('useLook', () => {
     storage.set('language', 'en')
     const look = mountLook({ others: 'ug' })
     expect(look.language.value).toBe('en')
-    expect([look.ug.value, look.dir.value, look.textAttrs.value]).toEqual([true, 'rtl', { dir: 'rtl' }])
+    expect([look.ug.value, look.dir.value, look.textAttrs.value, look.lang.value, look.chosen.value]).toEqual([true, 'rtl', { dir: 'rtl' }, 'ug', ''])
     storage.set('language', 'zh')
     look.refresh()
-    expect([look.ug.value, look.dir.value, look.textAttrs.value]).toEqual([false, 'ltr', { lang: 'zh-CN' }])
+    expect([look.ug.value, look.dir.value, look.textAttrs.value, look.lang.value, look.chosen.value]).toEqual([false, 'ltr', { lang: 'zh-CN' }, 'zh', 'zh'])
   })
 })

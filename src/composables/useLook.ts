@@ -10,6 +10,11 @@ import type { ThemeRecord } from '~/types'
 
 /** The app's two languages; a stored code may be anything, and is kept as it came. */
 export type Lang = 'ug' | 'zh'
+/**
+ * A language as the few components that tell "none chosen yet" apart read it (the chooser marks no
+ * button, the login form falls back to Uyghur): "" for any code but "ug" and "zh".
+ */
+export type ChosenLang = Lang | ''
 
 export type TextAttrs = { dir: 'rtl' } | { lang: 'zh-CN' }
 export type BoxAttrs = { dir: 'rtl'; lang: 'ug' } | { dir: 'ltr'; lang: 'zh-CN' }
@@ -19,6 +24,8 @@ export const isUg = (code: string): boolean => code === 'ug'
 export const isZh = (code: string): boolean => code === 'zh'
 /** The language a code reads as: `others` for any code but "ug" and "zh" (default Chinese). */
 export const langOf = (code: string, others: Lang = 'zh'): Lang => (isUg(code) ? 'ug' : isZh(code) ? 'zh' : others)
+/** The code as a component that tells "none chosen" apart is handed it. */
+export const chosenOf = (code: string): ChosenLang => (code === 'ug' || code === 'zh' ? code : '')
 export const dirOf = (code: string): 'rtl' | 'ltr' => (isUg(code) ? 'rtl' : 'ltr')
 /**
  * Chinese text needs its language named, or Chromium draws Japanese glyph forms; named, it also
@@ -65,7 +72,12 @@ export interface LookOptions {
 
 export interface Look {
   zhuti: Ref<Partial<ThemeRecord>>
+  /** the stored code as it came (empty, or any other value) */
   language: Ref<string>
+  /** the code as the page reads it (`others` for an odd one): what its components are handed */
+  lang: ComputedRef<Lang>
+  /** the code for the components that tell "none chosen" apart */
+  chosen: ComputedRef<ChosenLang>
   ug: ComputedRef<boolean>
   dir: ComputedRef<'rtl' | 'ltr'>
   textAttrs: ComputedRef<TextAttrs>
@@ -92,6 +104,8 @@ export function useLook(options: LookOptions = {}): Look {
   return {
     zhuti,
     language,
+    lang: shown,
+    chosen: computed(() => chosenOf(language.value)),
     ug: computed(() => isUg(shown.value)),
     dir: computed(() => dirOf(shown.value)),
     textAttrs: computed(() => textAttrsOf(shown.value)),

@@ -125,7 +125,8 @@ export interface ActionSheetOptions {
   cancelText?: string
   className?: string
   dir?: 'rtl' | 'ltr'
-  lang?: string
+  /** the sheet's lang attribute */
+  lang?: 'ug' | 'zh-CN'
   zIndex?: number
 }
 

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { langOf } from '~/composables/useLook'
 import Appdown from './Appdown.vue'
 
 describe('Appdown', () => {
@@ -18,7 +19,7 @@ describe('Appdown', () => {
     ['zh', ['算力吧', '下载'], null],
     ['', ['算力吧', '下载'], null],
   ])('in %j: its buttons, and each emits its event without acting itself', async (lang, labels, dir) => {
-    const wrapper = mount(Appdown, { props: { state: '1', title: '<i>T</i>', lang } })
+    const wrapper = mount(Appdown, { props: { state: '1', title: '<i>T</i>', lang: langOf(lang) } })
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(labels)
     expect(wrapper.find('.appdown__card').attributes('dir') ?? null).toBe(dir)
     expect(wrapper.find('.appdown__title').text()).toBe('<i>T</i>')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { langOf } from '~/composables/useLook'
 import { collectionDesc, collectionTitle, isBlank } from './intro'
 
 const record = { title: 'توپلام', title_zh: '合集', desc: 'چۈشەندۈرۈش', desc_zh: '介绍' }
@@ -13,8 +14,9 @@ describe('collection texts', () => {
     ['en', { title: 'x' }, '', '没有演员信息'],
     ['ug', { desc: 12 }, '', 'ئارتىش ئۇچۇرى يېزىلمىغان'],
   ])('in "%s" shows the title and the description of the language, or its fallback', (lang, r, title, desc) => {
-    expect(collectionTitle(r, lang)).toBe(title)
-    expect(collectionDesc(r, lang)).toBe(desc)
+    // as the page hands it: its look's reading of the stored code
+    expect(collectionTitle(r, langOf(lang))).toBe(title)
+    expect(collectionDesc(r, langOf(lang))).toBe(desc)
   })
 
   it.each([[undefined, true], [null, true], ['', true], [' \t', true], [0, true], ['a', false], [' a ', false]])('%j is blank: %s', (value, blank) => {

@@ -1,5 +1,5 @@
 /** Texts of a collection or a star, as the intro shows them. */
-import { recordText, textsOf } from '~/composables/useLook'
+import { recordText, textsOf, type Lang } from '~/composables/useLook'
 import { stringOf } from '~/platform/decode'
 import texts from './texts'
 
@@ -13,12 +13,12 @@ export interface CollectionTexts {
 /** Absent, not a text, empty or white space only. */
 export const isBlank = (value: unknown): boolean => stringOf(value).trim() === ''
 
-export const collectionTitle = (record: CollectionTexts, lang: string): string => stringOf(recordText(record, 'title', lang))
+export const collectionTitle = (record: CollectionTexts, lang: Lang): string => stringOf(recordText(record, 'title', lang))
 
-export const descOf = (record: CollectionTexts, lang: string): unknown => recordText(record, 'desc', lang)
+export const descOf = (record: CollectionTexts, lang: Lang): unknown => recordText(record, 'desc', lang)
 
 /** The description of the language, or the fallback text of that language when it is blank. */
-export function collectionDesc(record: CollectionTexts, lang: string): string {
+export function collectionDesc(record: CollectionTexts, lang: Lang): string {
   const desc = descOf(record, lang)
   if (!isBlank(desc)) return stringOf(desc)
   return textsOf(lang, texts).noDesc

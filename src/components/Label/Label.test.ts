@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { langOf } from '~/composables/useLook'
 import Label from './Label.vue'
 import { clearMoves, moves } from '~/platform/navigation/testing'
 
@@ -36,6 +37,6 @@ describe('Label', () => {
     ['', '更多'],
     ['ug', 'تىخىمۇ كۆپ'],
   ])('language %j says %s', (lang, more) => {
-    expect(mount(Label, { props: { name: 1, lang } }).find('[data-test="label-more"]').text()).toBe(more)
+    expect(mount(Label, { props: { name: 1, lang: langOf(lang) } }).find('[data-test="label-more"]').text()).toBe(more)
   })
 })

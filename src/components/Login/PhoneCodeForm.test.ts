@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { appphoneLogin, sendCode } from '~/api/login'
 import { phoneFormColours } from '~/composables/login'
+import type { Lang } from '~/composables/useLook'
 import { toast } from '~/platform/feedback'
 import PhoneCodeForm from './PhoneCodeForm.vue'
 
@@ -22,10 +23,9 @@ afterEach(() => {
 })
 
 describe('PhoneCodeForm', () => {
-  it.each([
+  it.each<[Lang, string, string, boolean, string, string]>([
     ['zh', 'ltr', 'zh-CN', false, '手机验证码登录', '获取验证码'],
     ['ug', 'rtl', 'ug', true, 'تېلېفون كودى بىلەن كىرىش', 'كودى ئېلىش'],
-    ['en', 'ltr', 'ug', false, 'تېلېفون كودى بىلەن كىرىش', 'كودى ئېلىش'],
   ])('in %j: dir %s, lang %s, Uyghur face %s, and the texts of its language', (lang, dir, htmlLang, face, title, codeBtn) => {
     const form = mount(PhoneCodeForm, { props: { lang } }).find('form')
     expect(form.attributes('dir')).toBe(dir)

@@ -142,6 +142,18 @@ describe('the page login popup', () => {
     expect(line && [...line.querySelectorAll('span, a')].map((e) => e.textContent)).toEqual(row)
   })
 
+  it.each([
+    ['ug', 'rtl', 'ug', true],
+    ['zh', 'ltr', 'zh-CN', false],
+    // no language chosen, or a code the app does not know: the page hands "" and the form is Uyghur
+    ['', 'rtl', 'ug', true],
+  ])('handed %j, its phone form reads %s with lang %s', async (lang, dir, htmlLang, face) => {
+    await open({ lang })
+    await click('[data-test=login-popup-phone]')
+    const form = $('form[data-test=login-popup-form]')!
+    expect([form.getAttribute('dir'), form.getAttribute('lang'), form.classList.contains('UKIJEkran')]).toEqual([dir, htmlLang, face])
+  })
+
   const FILM = { size: 'page' }
   const LIST_PLAYER = { size: 'page', untickOnLogin: false }
   const SWIPER = { size: 'swiper', wechatOnly: true, consentRuns: false, untickOnLogin: false }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { langOf } from '~/composables/useLook'
 import { cardLayout, cardTarget, cardTitle, freeText, isDramaCard, priceBadge } from './cards'
 
 describe('priceBadge', () => {
@@ -50,8 +51,8 @@ describe('texts and layout', () => {
     ['zh', '名字', '免费'],
     ['', '名字', '免费'],
   ])('language %j picks %s and %s', (lang, title, free) => {
-    expect(cardTitle({ title: 'ئات', title_zh: '名字' }, lang)).toBe(title)
-    expect(freeText(lang)).toBe(free)
+    expect(cardTitle({ title: 'ئات', title_zh: '名字' }, langOf(lang))).toBe(title)
+    expect(freeText(langOf(lang))).toBe(free)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 /** The rules every film-card list shares: badges, titles and where a tap leads. */
-import { recordText, textsOf } from '~/composables/useLook'
+import { recordText, textsOf, type Lang } from '~/composables/useLook'
 import { buildUrl, push, replace } from '~/platform/navigation'
 import type { FilmCard } from '~/types'
 import texts from './texts'
@@ -19,9 +19,9 @@ export function isDramaCard(card: Pick<FilmCard, 'type'>): boolean {
   return (typeof card.type === 'number' || typeof card.type === 'string') && String(card.type).trim() !== '' && Number(card.type) === 1
 }
 
-export const cardTitle = (card: Pick<FilmCard, 'title' | 'title_zh'>, lang: string): string => recordText(card, 'title', lang)
+export const cardTitle = (card: Pick<FilmCard, 'title' | 'title_zh'>, lang: Lang): string => recordText(card, 'title', lang)
 
-export const freeText = (lang: string): string => textsOf(lang, texts).free
+export const freeText = (lang: Lang): string => textsOf(lang, texts).free
 
 export interface CardTarget {
   how: 'push' | 'replace'

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { chosenOf } from '~/composables/useLook'
 import PasswordKeyboard from './PasswordKeyboard.vue'
 
 const CONFIRM = 'جەزىملەشتۇرۇش'
@@ -56,7 +57,7 @@ describe('password-keyboard', () => {
     { lang: '', note: 'تەكشۈرۈۋاتىدۇ…', attrs: { dir: 'rtl' } },
     { lang: 'zh', note: '验证中…', attrs: { lang: 'zh-CN' } },
   ])('while checking ($lang) it says so and every key waits, then takes keys again', async ({ lang, note, attrs }) => {
-    const wrapper = mount(PasswordKeyboard, { props: { lang } })
+    const wrapper = mount(PasswordKeyboard, { props: { lang: chosenOf(lang) } })
     await press(wrapper, ['1', '2', '3', '4'])
     await wrapper.setProps({ checking: true })
     const checking = wrapper.get('[data-test="checking"]')

@@ -98,6 +98,6 @@ const MESSAGES = {
 export type MessageKey = keyof (typeof MESSAGES)['zh']
 
 /** "zh" picks Chinese; any other code, an empty one included, picks Uyghur. */
-export const formLang = (lang: string | undefined): FormLang => langOf(lang ?? '', 'ug')
+export const formLang = (code: string | undefined): FormLang => langOf(code ?? '', 'ug')
 
-export const message = (lang: string | undefined, key: MessageKey): string => MESSAGES[formLang(lang)][key]
+export const message = (code: string | undefined, key: MessageKey): string => MESSAGES[formLang(code)][key]

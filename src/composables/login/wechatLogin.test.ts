@@ -3,6 +3,7 @@ import { appLogin } from '~/api/login'
 import { hideLoading, showLoading, toast } from '~/platform/feedback'
 import { storage } from '~/platform/storage'
 import { login } from '~/platform/wechat'
+import type { Lang } from '~/composables/useLook'
 import { wechatLogin } from './wechatLogin'
 
 vi.mock('~/api/login', async (original) => ({ ...(await original<object>()), appLogin: vi.fn() }))
@@ -47,7 +48,7 @@ describe('the WeChat login', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it.each([
+  it.each<[string, () => unknown, Lang | undefined, string, number]>([
     ['a refusal with its msg', () => vi.mocked(appLogin).mockResolvedValue(answer(0, null, 'يوق / 无') as never), undefined, 'يوق / 无', 0],
     ['a refusal without msg', () => vi.mocked(appLogin).mockResolvedValue(answer(3) as never), undefined, 'كىرىش مەغلۇپ بولدى', 0],
     ['code 200 without a record', () => vi.mocked(appLogin).mockResolvedValue(answer(200, 'x') as never), 'ug', 'كىرىش مەغلۇپ بولدى', 0],

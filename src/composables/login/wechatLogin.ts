@@ -3,6 +3,7 @@
  * A cancelled or failed SDK step ends quietly, without a request. Every answer takes the indicator
  * down; a refusal or a failure says so. Each screen adds its own step after success.
  */
+import type { Lang } from '~/composables/useLook'
 import { appLogin } from '~/api/login'
 import { keepLogin } from '~/composables/signIn'
 import { hideLoading, showLoading, toast } from '~/platform/feedback'
@@ -13,7 +14,7 @@ import { message } from './texts'
 
 export interface WechatLoginOptions {
   /** language of the failure message; the login sheet and the full-screen page are Uyghur only */
-  lang?: string
+  lang?: Lang
 }
 
 /**

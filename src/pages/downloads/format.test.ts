@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { langOf } from '~/composables/useLook'
 import { formatSpeed, formatTime, getStatusColor, getStatusText } from './format'
 
 const NOW = Date.UTC(2026, 11, 30, 12, 0, 0)
@@ -28,7 +29,7 @@ describe('download card texts', () => {
     [NOW - HOUR, 'ug', '1 سائەت بۇرۇن'],
     [NOW - 23 * HOUR - 59 * MIN, 'zh', '23小时前'],
     [NOW - 24 * HOUR, 'zh', new Date(NOW - 24 * HOUR).toLocaleDateString()],
-  ])('created at %s, %s: %j', (time, lang, text) => expect(formatTime(time, lang, NOW)).toBe(text))
+  ])('created at %s, %s: %j', (time, lang, text) => expect(formatTime(time, langOf(lang), NOW)).toBe(text))
 
   const theme = { btn_color: '#123456', text_color: '#333333' }
   it.each([

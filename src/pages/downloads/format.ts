@@ -1,5 +1,5 @@
 /** The texts of a download card: speed, age, status and its colour. */
-import { textsOf } from '~/composables/useLook'
+import { textsOf, type Lang } from '~/composables/useLook'
 import type { ThemeRecord } from '~/types'
 import texts from './texts'
 
@@ -15,7 +15,7 @@ const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
 /** How long ago `time` (ms since the epoch) was; nothing without a time. */
-export function formatTime(time: unknown, lang: string, now = Date.now()): string {
+export function formatTime(time: unknown, lang: Lang, now = Date.now()): string {
   if (typeof time !== 'number' || !Number.isFinite(time)) return ''
   const d = now - time
   const t = textsOf(lang, texts)
@@ -34,7 +34,7 @@ const STATUS: Partial<Record<string, { text: Status; colour?: string }>> = {
   failed: { text: 'failed', colour: '#f44336' },
 }
 
-export function getStatusText(status: string, lang: string): string {
+export function getStatusText(status: string, lang: Lang): string {
   const known = STATUS[status]
   return known ? textsOf(lang, texts)[known.text] : ''
 }

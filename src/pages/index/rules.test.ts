@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { chosenOf } from '~/composables/useLook'
 import { daysLine, homeCoverLook, isRealUser, noticeTarget, reducedLayout, referral, rpxCss, stepVariety, titleTarget } from './rules'
 
 describe('noticeTarget', () => {
@@ -126,6 +127,6 @@ describe('the days-left line', () => {
     [-3, 'zh', null],
     [undefined, 'zh', null],
   ])('end_time %j in %j: %j', (end, lang, line) => {
-    expect(daysLine(end, lang)).toBe(line)
+    expect(daysLine(end, chosenOf(lang))).toBe(line)
   })
 })

@@ -1,6 +1,6 @@
 /** The home page's rules that need no screen: where its controls lead, the referral, the cover look. */
 import { coverLook, type CoverLook } from '~/components/CoverCarousel/position'
-import { isUg, isZh } from '~/composables/useLook'
+import { isUg, isZh, type ChosenLang } from '~/composables/useLook'
 import { pageConfig } from '~/config/pages'
 import { buildUrl, parseUrl, type PageQuery } from '~/platform/navigation'
 import { webAddress } from '~/platform/runtime'
@@ -65,7 +65,7 @@ export function reducedLayout(batstatus: unknown): 1 | 2 | 3 | 0 {
 }
 
 /** The days-left line of a signed-in user, or null for a plain user (`end_time` below 1). */
-export function daysLine(endTime: unknown, lang: string): string | null {
+export function daysLine(endTime: unknown, lang: ChosenLang): string | null {
   const days = Number(endTime)
   if (!(days > 0)) return null
   if (isUg(lang)) return ` ئەزالىقىڭىز توشۇشقا ${String(endTime)} كۈن قالدى`

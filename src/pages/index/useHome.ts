@@ -37,7 +37,9 @@ export function useHome(refs: HomeRefs) {
   const store = useModeStore()
 
   // The chooser's key at creation, the settings' key on every show.
-  const { zhuti, language: lang, ug } = useLook({ key: 'lang', showKey: 'language' })
+  const look = useLook({ key: 'lang', showKey: 'language' })
+  // `lang` here is the stored code as it came (empty until one is chosen); the screens are handed the look's reading.
+  const { zhuti, language: lang, ug } = look
 
   const startup = useHomeStartup(() => !chooserRuledOut())
   const { qaxun_status, login_lang, bannur_w, languagestatus } = startup.state
@@ -149,8 +151,10 @@ export function useHome(refs: HomeRefs) {
   return {
     store,
     zhuti,
-    lang,
+    lang: look.lang,
+    chosen: look.chosen,
     ug,
+    boxAttrs: look.boxAttrs,
     ...startup.state,
     screenHeld,
     ...feed.state,

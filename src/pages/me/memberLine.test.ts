@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { chosenOf } from '~/composables/useLook'
 import { memberLine } from './memberLine'
 
 describe('memberLine', () => {
@@ -15,6 +16,6 @@ describe('memberLine', () => {
     [12, 'en', ''],
     [12, '', ''],
   ])('end_time %j in %j reads %j', (endTime, lang, line) => {
-    expect(memberLine(endTime, lang)).toBe(line)
+    expect(memberLine(endTime, chosenOf(lang))).toBe(line)
   })
 })

@@ -1,4 +1,4 @@
-import { isUg, isZh, textsOf } from '~/composables/useLook'
+import { isUg, isZh, textsOf, type ChosenLang } from '~/composables/useLook'
 import texts from './texts'
 
 /** Whole days of VIP left; a missing or odd `end_time` is 0. */
@@ -8,7 +8,7 @@ export function vipDays(endTime: unknown): number {
 }
 
 /** The line under the user's name: an ordinary member, or the VIP days left in the page's language. */
-export function memberLine(endTime: unknown, lang: string): string {
+export function memberLine(endTime: unknown, lang: ChosenLang): string {
   const days = vipDays(endTime)
   const t = textsOf(lang, texts)
   if (days < 1) return t.ordinary

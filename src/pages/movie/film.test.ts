@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { filmRecordOf } from '~/api/movie'
+import { chosenOf, langOf } from '~/composables/useLook'
 import { detailsLine, episodeButtons, hasEpisodeSection, infoLine, notesToggle, orderQisim, sheetLine } from './film'
 
 const pair = (title: string, title_zh: string) => ({ title, title_zh })
@@ -46,8 +47,8 @@ describe('the film page texts', () => {
     ['ug', { yil: null, cate: null, rayun: null }, ['|', '|'], '::'],
   ])('in "%s" with %o: the info line leaves the missing out, the details line keeps its separators', (lang, over, info, details) => {
     const f = film(over)
-    expect(infoLine(f, lang)).toEqual(info)
-    expect(detailsLine(f, lang)).toBe(details)
+    expect(infoLine(f, langOf(lang))).toEqual(info)
+    expect(detailsLine(f, chosenOf(lang))).toBe(details)
   })
 
   it('names the sheet line by language and leaves out what is missing', () => {
@@ -62,7 +63,7 @@ describe('the film page texts', () => {
     ['en', false, null],
     ['', true, null],
   ])('the synopsis toggle in "%s", open %s, reads %s', (lang, open, text) => {
-    expect(notesToggle(lang, open)).toBe(text)
+    expect(notesToggle(chosenOf(lang), open)).toBe(text)
   })
 })
 

@@ -1,5 +1,5 @@
 /** What the film page draws and stores from its film record, as pure functions. */
-import { isUg, isZh, recordText, textsOf } from '~/composables/useLook'
+import { isUg, isZh, recordText, textsOf, type ChosenLang, type Lang } from '~/composables/useLook'
 import type { Film } from '~/api/movie'
 import type { TitlePair } from '~/types/film'
 import texts from './texts'
@@ -7,20 +7,20 @@ import texts from './texts'
 /** The warning for a viewer who is not a member, where casting is asked for. */
 export const MEMBERS_ONLY = 'بۇ ئىختىدارنى ئالىي ئەزا بولسسىڭىز ئىشىلتەلەيسىز'
 
-const named = (pair: TitlePair | null, lang: string): string => recordText(pair, 'title', lang)
+const named = (pair: TitlePair | null, lang: ChosenLang): string => recordText(pair, 'title', lang)
 
 /** The info bar's second line: "|", the year, "|", the category; a missing one is left out, the bars stay. */
-export const infoLine = (film: Film, lang: string): string[] => ['|', named(film.yil, lang), '|', named(film.cate, lang)].filter(Boolean)
+export const infoLine = (film: Film, lang: Lang): string[] => ['|', named(film.yil, lang), '|', named(film.cate, lang)].filter(Boolean)
 
 /** The details line after its label: the year's `title` in both languages, then category and region; the separators stay. */
-export const detailsLine = (film: Film, lang: string): string => [film.yil?.title ?? '', named(film.cate, lang), named(film.rayun, lang)].join(':')
+export const detailsLine = (film: Film, lang: ChosenLang): string => [film.yil?.title ?? '', named(film.cate, lang), named(film.rayun, lang)].join(':')
 
 /** The synopsis sheet's header line: title, region, category and the year's `title`, each left out when missing. */
-export const sheetLine = (film: Film, lang: string): string[] =>
+export const sheetLine = (film: Film, lang: ChosenLang): string[] =>
   [recordText(film, 'title', lang), named(film.rayun, lang), named(film.cate, lang), film.yil?.title ?? ''].filter(Boolean)
 
 /** The synopsis toggle: Uyghur for "ug", Chinese for "zh", none for any other code. */
-export function notesToggle(lang: string, open: boolean): string | null {
+export function notesToggle(lang: ChosenLang, open: boolean): string | null {
   if (!isUg(lang) && !isZh(lang)) return null
   const t = textsOf(lang, texts)
   return open ? t.notesRead : t.notesMore

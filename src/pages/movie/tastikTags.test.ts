@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { chosenOf } from '~/composables/useLook'
 import type { FilmRecord } from '~/types/film'
 import { filmTags, isMember } from './tastikTags'
 
@@ -21,7 +22,7 @@ describe('the star film tags', () => {
     ['a numeric text shows as it came', { ...film, VideoFreeTime: '2' }, 'zh', ['动作', '中国', '2024', '2']],
     ['an odd record shows nothing', { ktype: 'x' as never, VideoFreeTime: '' }, 'ug', []],
   ])('%s', (_, record, lang, tags) => {
-    expect(filmTags(record, lang)).toEqual(tags)
+    expect(filmTags(record, chosenOf(lang))).toEqual(tags)
   })
 
   it.each<[Partial<FilmRecord>, boolean]>([

@@ -1,5 +1,5 @@
 /** The live TV remote's rules: volume steps, channel keys, the page's look and its toasts. */
-import { textsOf, type LookOptions } from '~/composables/useLook'
+import { textsOf, type LookOptions, type Lang } from '~/composables/useLook'
 import texts from './texts'
 
 export const VOLUME_STEP = 10
@@ -32,7 +32,7 @@ export const TV_LOOK: LookOptions = {
 export type ToastKey = 'volume' | 'paused' | 'playing' | 'off' | 'on' | 'fullscreen' | 'menu'
 
 /** A toast's text in the page's language; the volume toast adds the level and "%". */
-export function toastText(key: ToastKey, lang: string, volume?: number): string {
+export function toastText(key: ToastKey, lang: Lang, volume?: number): string {
   const text = textsOf(lang, texts)[key]
   return volume === undefined ? text : `${text}${volume}%`
 }
