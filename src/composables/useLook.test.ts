@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { storage } from '~/platform/storage'
-import { boxAttrsOf, chosenOf, defineTexts, dirOf, isUg, isZh, langOf, pick, readLanguage, recordText, textAttrsOf, textsOf, useLook, useTexts, type Look, type LookOptions } from './useLook'
+import { boxAttrsOf, chosenOf, defineTexts, dirOf, isUg, isZh, langAttrOf, langOf, pick, readLanguage, recordText, textAttrsOf, textsOf, useLook, useTexts, type Look, type LookOptions } from './useLook'
 
 describe('language helpers', () => {
   const texts = defineTexts({ ug: { close: 'تاقاش' }, zh: { close: '关闭' } })
@@ -17,6 +17,7 @@ describe('language helpers', () => {
     expect(dirOf(code)).toBe(dir)
     expect(textAttrsOf(code)).toEqual(attrs)
     expect(boxAttrsOf(code)).toEqual(box)
+    expect(langAttrOf(code)).toBe(box.lang)
     expect(pick(code, 'u', 'z')).toBe(ug ? 'u' : 'z')
     expect(textsOf(code, texts).close).toBe(pick(code, 'تاقاش', '关闭'))
     expect(langOf(code)).toBe(ug ? 'ug' : 'zh')

@@ -37,6 +37,8 @@ export const textAttrsOf = (code: string): TextAttrs => (isUg(code) ? { dir: 'rt
  * language named too, since the build's fallbacks for logical sides follow `lang`, not `dir`.
  */
 export const boxAttrsOf = (code: string): BoxAttrs => (isUg(code) ? { dir: 'rtl', lang: 'ug' } : { dir: 'ltr', lang: 'zh-CN' })
+/** The language attribute alone, for an element whose direction is fixed or set apart from it. */
+export const langAttrOf = (code: string): BoxAttrs['lang'] => (isUg(code) ? 'ug' : 'zh-CN')
 /** One of two texts by language: the Uyghur one for "ug", the Chinese one otherwise. */
 export const pick = <T>(code: string, ugText: T, zhText: T): T => (isUg(code) ? ugText : zhText)
 
