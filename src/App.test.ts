@@ -10,6 +10,7 @@ import { DEFAULT_LIGHT_THEME, GUEST_RECORD } from '~/types'
 const seenAtLoad: Array<Record<string, unknown>> = []
 
 vi.mock('~/pageLoader', () => ({
+  askFirstPageAhead: () => undefined,
   loadPage: () =>
     Promise.resolve(
       defineComponent({

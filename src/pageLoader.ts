@@ -2,10 +2,11 @@
 import type { Component } from 'vue'
 import { askFilmAhead } from '~/api/filmAhead'
 import { storedUid } from '~/composables/userRefresh'
-import type { PageQuery } from '~/platform/navigation'
+import { firstUrl, parseUrl, type PageQuery } from '~/platform/navigation'
 import { ENTRY_PAGE } from '~/config/pages'
 // The entry page comes with the first load: waiting for its chunk would hold back the first screen.
 import EntryPage from './pages/index/index.vue'
+import { askHomeAhead } from './pages/index/ahead'
 
 // The page files by name, one per route of the page table: a glob over every .vue under pages/
 // would also turn each page's sections into lazy chunks of their own, loaded one by one.
@@ -65,4 +66,9 @@ export function loadPage(route: string, query?: PageQuery): Promise<Component> {
   // Every route of the page table has its file (the loader's test holds them together); the
   // navigation refuses any other route before it gets here.
   return load ? load().then((m) => m.default) : Promise.reject(new Error(`no page for route ${route}`))
+}
+
+/** At launch: the first page's requests its first screen waits on, where it has such (the entry page). */
+export function askFirstPageAhead(): void {
+  if (parseUrl(firstUrl()).route === ENTRY_PAGE) askHomeAhead()
 }

@@ -53,13 +53,14 @@ test.describe('home start-up', () => {
 
       const sent = apiCalls.filter((c) => HOME_PATHS.includes(c.path))
       const first = (path: string) => sent.findIndex((c) => c.path === path)
-      // the feed leaves with the flags (in one task with the early ask and the chooser cards, so any of
-      // them may be first on the wire), before the second ask that waits for the flags' answer, and the
-      // rest once they have answered. An ask made while the same one is out shares it: the second
+      // the chooser cards and (a language being stored) the feed leave with the launch's requests, ahead
+      // of the page's early flags ask; the feed before the second ask that waits for the flags' answer,
+      // and the rest once they have answered. An ask made while the same one is out shares it: the second
       // start-up flags ask leaves only when the first has answered, and the launch's, the first show's
       // and the page's language flags are one request, or two when the first answered before the page asked.
-      const order = ['/login/ipqaxun', '/index/AppLoginCardInfo', '/index/sanat', '/index/toplam', '/index/toplaminfo'].map(first)
+      const order = ['/index/AppLoginCardInfo', '/login/ipqaxun', '/index/sanat', '/index/toplam', '/index/toplaminfo'].map(first)
       expect(order).toEqual([...order].sort((a, b) => a - b))
+      expect(sent.filter((c) => c.path === '/index/AppLoginCardInfo')).toHaveLength(1)
       const settled = sent.findIndex((c, i) => c.path === '/login/ipqaxun' && i > first('/login/ipqaxun'))
       expect(first('/index/index')).toBeGreaterThan(-1)
       if (settled > -1) expect(first('/index/index')).toBeLessThan(settled)

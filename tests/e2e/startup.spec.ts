@@ -37,6 +37,14 @@ test.describe('start-up', () => {
     expect(fonts.filter((f) => f.from === sheet)).toEqual([])
   })
 
+  test('a start on another page than the home sends none of the home\'s requests ahead', async ({ page, backend, apiCalls }) => {
+    await seedStore(page, { language: 'ug' })
+    await openApp(page, backend, 'pages/sereach/sereach')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/sereach/sereach')
+    await expect.poll(() => apiCalls.some((c) => c.path === '/login/loginlang')).toBe(true)
+    expect(apiCalls.filter((c) => c.path === '/index/AppLoginCardInfo' || c.path === '/index/index')).toEqual([])
+  })
+
   test('a fresh start stores the light theme and the guest record and refreshes the guest at ApiUrl', async ({ page, backend, apiCalls }) => {
     const refresh = page.waitForRequest((r) => r.url().endsWith('/user/userUpdate'))
     await openApp(page, backend)

@@ -1,4 +1,4 @@
-export { back, currentPage, currentPageContext, depth, navigationIdle, onFirstPage, preload, push, replace, restart, setTitle, startNavigation, switchTab } from './stack'
+export { back, currentPage, currentPageContext, depth, firstUrl, navigationIdle, onFirstPage, preload, push, replace, restart, setTitle, startNavigation, switchTab } from './stack'
 export type { PageLoader } from './stack'
 export { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage } from './lifecycle'
 export type { PageScrollEvent } from './lifecycle'

@@ -344,11 +344,16 @@ export interface StartOptions {
 }
 
 /** Opens the first page: the one the address names when the page table has it, else the entry page. */
+/** The address the navigation opens first: a page of the table named in the address, else the entry page. */
+export function firstUrl(): string {
+  const fromHash = addressInHash()
+  return fromHash && pageConfig(parseUrl(fromHash).route) ? fromHash : ENTRY_PAGE
+}
+
 export function startNavigation(options: StartOptions): Promise<boolean> {
   loader = options.loader
   followHistory(options.history ?? true)
-  const fromHash = addressInHash()
-  const url = fromHash && pageConfig(parseUrl(fromHash).route) ? fromHash : ENTRY_PAGE
+  const url = firstUrl()
   if (followingHistory() && typeof window !== 'undefined') {
     window.addEventListener('popstate', onPopState)
     document.addEventListener('visibilitychange', onVisibility)

@@ -12,3 +12,6 @@ export function loadPage(route: string): Promise<Component> {
   const standIn = STAND_INS[route]
   return standIn ? Promise.resolve(standIn) : appPage(route)
 }
+
+/** The stand-in hosts ask for nothing of their own at launch. */
+export function askFirstPageAhead(): void {}
