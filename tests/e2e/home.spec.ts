@@ -12,6 +12,20 @@ const gridCards = (page: Page) => row(page, 'grid').locator('[data-test=card]')
 /** the grid's list: it draws only the rows near the viewport, and tells how many cards it holds */
 const gridList = (page: Page) => row(page, 'grid').locator('[data-count]')
 
+/** Holds every poster until `release`; `asked` resolves at the first one asked for. */
+async function holdPosters(page: Page): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  let seen!: () => void
+  const asked = new Promise<void>((resolve) => (seen = resolve))
+  await page.route(/\/posters\//, async (route) => {
+    seen()
+    await released
+    await route.continue()
+  })
+  return { asked, release }
+}
+
 test.describe('home start-up', () => {
   const texts = {
     ug: {
@@ -190,15 +204,7 @@ test.describe('home start-up', () => {
     ['on the full home, the hero', { language: 'ug' }, ['/index/sanat', '/index/toplam'], ['/index/index']],
   ] as const) {
     test(`${name} comes before the requests of what lies beneath it`, async ({ page, backend, apiCalls }) => {
-      let release!: () => void
-      const released = new Promise<void>((resolve) => (release = resolve))
-      const asked = new Promise<void>((resolve) => {
-        void page.route(/\/posters\//, async (route) => {
-          resolve()
-          await released
-          await route.continue()
-        })
-      })
+      const { asked, release } = await holdPosters(page)
       await seedStore(page, stored)
       await frozenClock(page)
       await openApp(page, backend)
@@ -218,12 +224,7 @@ test.describe('home start-up', () => {
     client.on('Network.requestWillBeSent', ({ request, type }) => {
       if (type === 'Image' && /^https?:/.test(request.url)) pictures.push({ path: new URL(request.url).pathname, priority: request.initialPriority })
     })
-    let release!: () => void
-    const released = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/posters\//, async (route) => {
-      await released
-      await route.continue()
-    })
+    const { release } = await holdPosters(page)
     const chooserAnswer = page.waitForResponse((r) => r.url().endsWith('/api.php/index/AppLoginCardInfo'))
     await frozenClock(page)
     await openApp(page, backend)
@@ -233,6 +234,24 @@ test.describe('home start-up', () => {
     expect(pictures).toEqual([{ path: cards[0], priority: 'High' }])
     release()
     await expect.poll(() => pictures.map((p) => p.path).sort()).toEqual([...cards, '/static/app-home.png'].sort())
+  })
+
+  test('under the chooser the full screen\'s code comes once the front card is drawn, before any choice', async ({ page, backend }) => {
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
+    const { asked, release } = await holdPosters(page)
+    await frozenClock(page)
+    await openApp(page, backend)
+    await asked
+    await expect(face(page)).toHaveAttribute('data-face', 'chooser')
+    const fullCode = (list: string[]) => list.filter((path) => /\/HomeFull-[^/]+\.js$/.test(path))
+    expect(fullCode(scripts)).toEqual([])
+    release()
+    await expect.poll(() => fullCode(scripts).length).toBe(1)
+    await expect(face(page)).toHaveAttribute('data-face', 'chooser')
+    await expect(full(page)).toHaveCount(0)
   })
 
   test('skot 0: the reduced home and the splash', async ({ page, backend }) => {

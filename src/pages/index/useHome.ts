@@ -167,6 +167,7 @@ export function useHome(refs: HomeRefs) {
     cid,
     changelangopen,
     chooserRuledOut,
+    chooserDrawn: startup.chooserDrawn,
     chooseCollection: collections.chooseCollection,
     handleChange: feed.handleChange,
     handleImgError: feed.handleImgError,
