@@ -1,7 +1,8 @@
 // The backend measure of `npm run bench`: the sample backend over catalogues of 1, 10 and 100 times
 // the sample one (made here from it: each title copied with new ids), one endpoint per row, as
 // answers per second and the 99th percentile of the answer time with a few requests in flight,
-// beside the answer's size at each scale (a cost is compared for answers of the same size).
+// beside the answer's size at each scale (a cost is compared for answers of the same size). Requests ask
+// for compressed answers as a browser does, so the cost includes compressing and the size is the wire's.
 // Asserts nothing; the bench prints what it returns.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
@@ -15,6 +16,8 @@ const STRIDE = 100000
 const IN_FLIGHT = 8
 const SECONDS = 1.5
 const ROUNDS = 5
+/** what Chromium asks for over HTTPS */
+const ACCEPT_ENCODING = 'gzip, deflate, br, zstd'
 
 const read = (name) => JSON.parse(readFileSync(join(root, 'server', 'data', 'catalogue', name), 'utf8'))
 
@@ -89,7 +92,8 @@ function loader(origin, [method, path, body], times) {
   const once = () =>
     new Promise((resolve, reject) => {
       const started = process.hrtime.bigint()
-      const req = http.request(`${origin}/api.php${path}`, { method, agent, headers: payload ? { 'content-type': 'application/json' } : {} }, (res) => {
+      const headers = { 'accept-encoding': ACCEPT_ENCODING, ...(payload ? { 'content-type': 'application/json' } : {}) }
+      const req = http.request(`${origin}/api.php${path}`, { method, agent, headers }, (res) => {
         let size = 0
         res.on('data', (chunk) => (size += chunk.length))
         res.on('end', () => {

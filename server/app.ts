@@ -4,6 +4,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import type { UserRecord } from '../src/types/user.ts'
 import { registerApi } from './api/index.ts'
 import { badRequest, originOf, type BadRequest } from './api/router.ts'
+import { registerCompression } from './compress.ts'
 import { Faults, type FaultSpec } from './faults.ts'
 import { DEFAULT_HOSTS_DIR, registerHosts } from './hosts.ts'
 import { registerPayNotify } from './payments.ts'
@@ -125,6 +126,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<SampleServer
       return reply.code(204).send()
     }
   })
+  registerCompression(app)
   // Parked requests must not keep a closing server open.
   app.addHook('preClose', async () => {
     faults.release()
