@@ -67,12 +67,13 @@ test.describe('home start-up', () => {
 
       const sent = apiCalls.filter((c) => HOME_PATHS.includes(c.path))
       const first = (path: string) => sent.findIndex((c) => c.path === path)
-      // the chooser cards and (a language being stored) the feed leave with the launch's requests, ahead
-      // of the page's early flags ask; the feed before the second ask that waits for the flags' answer,
-      // and the rest once they have answered. An ask made while the same one is out shares it: the second
-      // start-up flags ask leaves only when the first has answered, and the launch's, the first show's
-      // and the page's language flags are one request, or two when the first answered before the page asked.
-      const order = ['/index/AppLoginCardInfo', '/login/ipqaxun', '/index/sanat', '/index/toplam', '/index/toplaminfo'].map(first)
+      // (a language being stored) the feed leaves with the launch's requests, ahead of the page's early
+      // flags ask, and before the second ask that waits for the flags' answer; the chooser cards, which
+      // no chooser will show, and the rest once the hero is drawn. An ask made while the same one is out
+      // shares it: the second start-up flags ask leaves only when the first has answered, and the launch's,
+      // the first show's and the page's language flags are one request, or two when the first answered
+      // before the page asked.
+      const order = ['/index/index', '/login/ipqaxun', '/index/AppLoginCardInfo', '/index/sanat', '/index/toplam', '/index/toplaminfo'].map(first)
       expect(order).toEqual([...order].sort((a, b) => a - b))
       expect(sent.filter((c) => c.path === '/index/AppLoginCardInfo')).toHaveLength(1)
       const settled = sent.findIndex((c, i) => c.path === '/login/ipqaxun' && i > first('/login/ipqaxun'))
@@ -201,7 +202,7 @@ test.describe('home start-up', () => {
   // What the first screen does not draw leaves only once its largest picture is on screen.
   for (const [name, stored, held, sentMeanwhile] of [
     ['under the chooser, the front card', {}, ['/index/sanat', '/index/index', '/index/toplam'], []],
-    ['on the full home, the hero', { language: 'ug' }, ['/index/sanat', '/index/toplam'], ['/index/index']],
+    ['on the full home, the hero', { language: 'ug' }, ['/index/AppLoginCardInfo', '/index/sanat', '/index/toplam'], ['/index/index']],
   ] as const) {
     test(`${name} comes before the requests of what lies beneath it`, async ({ page, backend, apiCalls }) => {
       const { asked, release } = await holdPosters(page)

@@ -12,6 +12,7 @@ import { storage } from '~/platform/storage'
 import { statusBarHeight as systemStatusBarHeight } from '~/platform/system'
 import { useModeStore } from '~/store'
 import { GUEST_RECORD } from '~/types'
+import { chooserPossible } from './ahead'
 import { referral } from './rules'
 import { useHomeFeed } from './useHomeFeed'
 import { useHomeCollections, useHomeVariety } from './useHomeSections'
@@ -70,7 +71,8 @@ export function useHome(refs: HomeRefs) {
   const cid = ref<string | number | undefined>(0)
 
   async function load(query: PageQuery): Promise<void> {
-    const asked = startup.ask()
+    // The chooser's cards share the line with the first screen only where the chooser may be it.
+    const asked = startup.ask(chooserPossible())
     await startup.settle(await asked, () => store.LANG_MODE('ug'))
     const chooser = !lang.value && !!qaxun_status.value && login_lang.value
     if (chooser) languagestatus.value = true
@@ -99,6 +101,7 @@ export function useHome(refs: HomeRefs) {
       feed.GetHttp()
       await heroDrawn()
     }
+    startup.askCards()
     variety.load()
     if (!heroFirst) feed.GetHttp()
     collections.load()

@@ -26,8 +26,12 @@ export function useHomeStartup(chooserLikely: () => boolean) {
 
   /** The front card is on screen (or its picture failed, or is slow), or there are no cards. */
   let chooserDrawn: Promise<void> = Promise.resolve()
+  let cardsAsked = false
 
+  /** The chooser cards, once per page. */
   function getlanguage(): void {
+    if (cardsAsked) return
+    cardsAsked = true
     chooserDrawn = AppLoginCardInfo().then(
       ({ kino }) => {
         CradList.value = kino
@@ -39,10 +43,13 @@ export function useHomeStartup(chooserLikely: () => boolean) {
     )
   }
 
-  /** The early start-up ask and the chooser's pictures; the login flags' answer, for the caller to await. */
-  function ask(): Promise<Partial<LanguageFlags> | false> {
+  /**
+   * The early start-up ask, and the chooser's cards when the chooser may come (`cards`); the login
+   * flags' answer, for the caller to await. Without the chooser the cards wait for `askCards`.
+   */
+  function ask(cards: boolean): Promise<Partial<LanguageFlags> | false> {
     void ipquxuan().then((flags) => flags && applyEarlyFlags(flags))
-    getlanguage()
+    if (cards) getlanguage()
     return login_w()
   }
 
@@ -66,5 +73,5 @@ export function useHomeStartup(chooserLikely: () => boolean) {
     if (startup) qaxun_status.value = startup.skot
   }
 
-  return { state: { qaxun_status, batstatus, login_lang, bannur_w, languagestatus, CradList, bgUrl }, ask, settle, chooserDrawn: () => chooserDrawn }
+  return { state: { qaxun_status, batstatus, login_lang, bannur_w, languagestatus, CradList, bgUrl }, ask, askCards: getlanguage, settle, chooserDrawn: () => chooserDrawn }
 }
