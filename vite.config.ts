@@ -12,6 +12,13 @@ export default defineConfig({
   // Relative, so the same build runs under /duanju/ on the web host and from a native shell's files.
   base: './',
   plugins: [vue(), iconFont(fileURLToPath(new URL('./node_modules/.cache/tarvo', import.meta.url))), preloadFont('src/static/fonts/UKIJEkran.woff2'), compress()],
+  // Every component is written with <script setup>: the Options API and the dev-only hydration and
+  // devtools hooks are left out of the runtime.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) },
   },
