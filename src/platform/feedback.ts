@@ -5,6 +5,7 @@ import 'vant/es/notify/style'
 import './feedback.css'
 import type { ActionSheetOptions, AlertOptions, ConfirmOptions, SheetChoice } from './dialogs'
 import { currentPageContext } from './navigation'
+import { onQuitCloseOverlays } from './runtime'
 
 export type { ActionSheetOptions, AlertOptions, ConfirmOptions, SheetChoice }
 
@@ -153,3 +154,4 @@ export function closeAllFeedback(): void {
   dialogsLoaded?.closeDialog()
 }
 
+onQuitCloseOverlays(closeAllFeedback)

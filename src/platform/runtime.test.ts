@@ -49,6 +49,18 @@ describe('quit', () => {
     expect(screens[0]?.textContent).toContain('应用已退出')
   })
 
+  it('takes down toasts and dialogs before the app, once their code has loaded', async () => {
+    const { quit, onQuit } = await freshRuntime()
+    vi.doMock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), closeToast: vi.fn(), closeNotify: vi.fn() }))
+    await import('./feedback')
+    const { closeToast, closeNotify } = await import('vant')
+    const closedBeforeApp: number[] = []
+    onQuit(() => closedBeforeApp.push(vi.mocked(closeToast).mock.calls.length, vi.mocked(closeNotify).mock.calls.length))
+    quit()
+    expect(closedBeforeApp).toEqual([1, 1])
+    vi.doUnmock('vant')
+  })
+
   it('falls back to the browser end when the bridge throws', async () => {
     const { quit, hasQuit } = await freshRuntime()
     window.tarvoRuntime = {

@@ -3,7 +3,6 @@
  * package, the cache, and ending the app.
  */
 import { VERSION_NAME } from '~/config/build'
-import { closeAllFeedback } from './feedback'
 import { getBaseUrl } from './http'
 import { endNavigation } from './navigation/stack'
 
@@ -185,7 +184,15 @@ export function openMarket(packageId: string): boolean {
 }
 
 const quitHandlers: Array<() => void> = []
+// Toasts and dialogs register how to take them down once their code has loaded: a first screen does
+// not load it only to be able to quit.
+const overlayClosers: Array<() => void> = []
 let ended = false
+
+/** `fn` takes down what shows over the pages; it runs first when the app ends in a browser. */
+export function onQuitCloseOverlays(fn: () => void): void {
+  overlayClosers.push(fn)
+}
 
 /** Runs `fn` when the app ends in a browser, before the closed screen is drawn (the entry module unmounts the app). */
 export function onQuit(fn: () => void): void {
@@ -235,7 +242,7 @@ export function quit(): void {
     }
   }
   ended = true
-  closeAllFeedback()
+  for (const close of overlayClosers) close()
   for (const fn of quitHandlers.splice(0)) {
     try {
       fn()

@@ -1,8 +1,6 @@
 /** The app-wide mode store: app mode, child-mode password and time limit, language. */
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
-import { alertOnTop } from '~/platform/feedback'
-import { hashPassword, verifyPassword } from '~/platform/passwordHash'
 import { storage } from '~/platform/storage'
 
 export type AppMode = 'normal' | 'child'
@@ -13,6 +11,9 @@ export interface SwitchRequest {
 }
 
 const MINUTE_MS = 60_000
+
+// The store is built at launch; hashing and the time-limit dialog are needed only later.
+const passwordHash = () => import('~/platform/passwordHash')
 
 /** A stored text counts only when present and not empty. */
 function storedText(key: string): string | undefined {
@@ -55,6 +56,7 @@ export const useModeStore = defineStore('mode', () => {
 
   /** Async: the hash is derived before anything is kept. */
   async function SET_CHILD_PASSWORD(digits: string): Promise<void> {
+    const { hashPassword } = await passwordHash()
     const stored = await hashPassword(digits)
     childModePassword.value = stored
     storage.set('childModePassword', stored)
@@ -75,7 +77,11 @@ export const useModeStore = defineStore('mode', () => {
     childModeUsedTime.value += 1
     if (childModeUsedTime.value < childModeTimeLimit.value || limitDialogOpen) return
     limitDialogOpen = true
-    void alertOnTop({ title: '时间提醒', message: '儿童模式使用时间已到，即将切换到普通模式' }).then(onLimitDialogClosed)
+    import('~/platform/feedback').then(
+      ({ alertOnTop }) => alertOnTop({ title: '时间提醒', message: '儿童模式使用时间已到，即将切换到普通模式' }).then(onLimitDialogClosed),
+      // the dialog's code did not come: the next minute asks again
+      () => (limitDialogOpen = false),
+    )
   }
 
   function START_TIME_MONITOR(): void {
@@ -91,6 +97,7 @@ export const useModeStore = defineStore('mode', () => {
   /** Leaving child mode needs the password, which is then forgotten; any other switch needs none. */
   async function verifyAndSwitchMode({ mode: requested, password = '' }: SwitchRequest): Promise<true> {
     if (requested === 'normal' && mode.value === 'child') {
+      const { verifyPassword } = await passwordHash()
       if (!(await verifyPassword(password, childModePassword.value))) throw new Error('密码错误')
       TOGGLE_MODE('normal')
       DEL_SET_CHILD_PASSWORD()
