@@ -157,8 +157,17 @@ test.describe('film player faces', () => {
     await openFilm(page, backend, oneMinuteFilm().id)
     await expect(filmPage(page).locator('.tarvo-player')).toBeVisible()
     await page.evaluate(() => document.fonts.ready)
+    // the family's faces: the file, and the inlined start face that gives it the space
+    const declared = await page.evaluate(() =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule && rule.style.getPropertyValue('font-family').replace(/["']/g, '') === 'UKIJ Ekran')
+        .map((rule) => (rule.style.getPropertyValue('src').startsWith('url("data:') ? 'inlined' : 'file'))
+        .sort(),
+    )
+    expect(declared).toEqual(['file', 'inlined'])
     const faces = await page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'UKIJ Ekran').map((f) => f.status))
-    expect(faces).toEqual(['loaded'])
+    expect(faces).toEqual(['loaded', 'loaded'])
     const fetched = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /UKIJEkran/.test(e.name)).length)
     expect(fetched).toBe(1)
   })
