@@ -12,8 +12,22 @@ export function emittedFile(bundle: Rolldown.OutputBundle, source: string): stri
 }
 
 /**
- * A preload for the Uyghur face in index.html: the browser would otherwise find it only once the
- * style sheet is parsed and Uyghur text laid out, a round trip after the first paint.
+ * The inline script that preloads the face at `href` when a language is stored (`storageKey`, a
+ * JSON string as platform/storage writes it). A first visit opens on the language chooser, whose
+ * texts have an inlined face of their own: the full face would only share the line with the
+ * chooser's picture. A returning visit's screen is drawn in it, so it is asked for at once.
+ */
+export function preloadScript(href: string, storageKey = 'language'): string {
+  const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', href, crossOrigin: '' }
+  const sets = Object.entries(attrs)
+    .map(([name, value]) => `l.${name}=${JSON.stringify(value)};`)
+    .join('')
+  return `try{if(/^"[^"]/.test(localStorage.getItem(${JSON.stringify(storageKey)})||"")){var l=document.createElement("link");${sets}document.head.appendChild(l)}}catch(e){}`
+}
+
+/**
+ * A preload for the Uyghur face in index.html, on a returning visit: the browser would otherwise
+ * find it only once the style sheet is parsed and Uyghur text laid out, a round trip after the first paint.
  */
 export default function preloadFont(source: string): Plugin {
   return {
@@ -24,7 +38,7 @@ export default function preloadFont(source: string): Plugin {
       handler(_html, ctx) {
         const file = ctx.bundle ? emittedFile(ctx.bundle, source) : undefined
         if (!file) return []
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: '' }, injectTo: 'head' }]
+        return [{ tag: 'script', children: preloadScript(`./${file}`), injectTo: 'head' }]
       },
     },
   }

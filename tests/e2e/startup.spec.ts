@@ -37,6 +37,42 @@ test.describe('start-up', () => {
     expect(fonts.filter((f) => f.from === sheet)).toEqual([])
   })
 
+  test('a first visit draws the chooser and the loading cover in the inlined start face, and asks for the full face only once the front card is on screen', async ({ page, backend }) => {
+    const fonts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font' && /^https?:/.test(r.url())) fonts.push(r.url())
+    })
+    await page.addInitScript(() => {
+      const seen: Array<{ at: number; what: string }> = []
+      Object.assign(window, { seen })
+      // the loading cover's face, as it is first drawn
+      new MutationObserver(() => {
+        const cover = document.querySelector('.empty-pages__text')
+        if (cover && !seen.some((s) => s.what === 'cover')) seen.push({ at: performance.now(), what: `cover ${getComputedStyle(cover).fontFamily}` })
+      }).observe(document, { childList: true, subtree: true })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>)
+          if (e.identifier === 'chooser-card') seen.push({ at: e.renderTime || e.startTime, what: 'card' })
+      }).observe({ type: 'element', buffered: true })
+    })
+    await openApp(page, backend)
+    const chooser = page.locator('[data-test=chooser]')
+    await expect(chooser).toBeVisible()
+    // no preload from the page: nothing is stored yet
+    await expect(page.locator('head link[rel=preload][as=font]')).toHaveCount(0)
+    for (const text of [chooser.locator('[data-test=prompts] p').first(), chooser.locator('[data-test=choose-ug]'), chooser.locator('[data-test=choose-zh]')])
+      await expect(text).toHaveCSS('font-family', /^"UKIJ Ekran Start"/)
+    // without a choice, the full face comes while the viewer chooses
+    await expect.poll(() => fonts.length).toBe(1)
+    await page.waitForFunction(() => document.fonts.check('16px "UKIJ Ekran"', 'تىل'))
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => /UKIJEkran-[^/]*\.woff2$/.test(e.name))?.startTime ?? -1)
+    const seen = await page.evaluate(() => (window as unknown as { seen: Array<{ at: number; what: string }> }).seen)
+    const card = seen.find((s) => s.what === 'card')
+    expect(card).toBeDefined()
+    expect(fetched).toBeGreaterThanOrEqual(card?.at ?? Infinity)
+    expect(seen.find((s) => s.what.startsWith('cover'))?.what).toMatch(/^cover "UKIJ Ekran Start"/)
+  })
+
   test('a start on another page than the home sends none of the home\'s requests ahead', async ({ page, backend, apiCalls }) => {
     await seedStore(page, { language: 'ug' })
     await openApp(page, backend, 'pages/sereach/sereach')
