@@ -1,8 +1,7 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import '~/styles/index.css'
-// The kit's base sheet (its variables and the page resets) is the whole app's, whatever component comes first.
-import 'vant/es/style/base.css'
+import '~/styles/reset.css'
 import App from './App.vue'
 import * as navigation from '~/platform/navigation'
 import { whenConsented } from '~/platform/privacy'
