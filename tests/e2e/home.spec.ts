@@ -255,6 +255,22 @@ test.describe('home start-up', () => {
     await expect(full(page)).toHaveCount(0)
   })
 
+  test('a first visit draws the chooser from the entry script and style sheet alone: nothing else of the app is fetched before the front card', async ({ page, backend }) => {
+    const files: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script' || r.resourceType() === 'stylesheet') files.push(new URL(r.url()).pathname.replace(/^.*\/assets\//, ''))
+    })
+    const { asked, release } = await holdPosters(page)
+    await frozenClock(page)
+    await openApp(page, backend)
+    await asked
+    await expect(face(page)).toHaveAttribute('data-face', 'chooser')
+    await expect(page.locator('[data-test=chooser]')).toBeVisible()
+    expect(files.map((name) => name.replace(/-[\w-]{8}\./, '.')).sort()).toEqual(['index.css', 'index.js'])
+    release()
+    await expect.poll(() => files.length).toBeGreaterThan(2)
+  })
+
   test('skot 0: the reduced home and the splash', async ({ page, backend }) => {
     await backend.fault({ path: '/login/ipqaxun', omit: 'skot' })
     await frozenClock(page)
