@@ -11,7 +11,7 @@ const backend = process.env.TARVO_BACKEND ?? 'http://127.0.0.1:8080'
 export default defineConfig({
   // Relative, so the same build runs under /duanju/ on the web host and from a native shell's files.
   base: './',
-  plugins: [vue(), iconFont(fileURLToPath(new URL('./node_modules/.cache/tarvo', import.meta.url))), preloadFont('src/static/fonts/UKIJEkran.woff2'), compress()],
+  plugins: [vue(), iconFont(fileURLToPath(new URL('./node_modules/.cache/tarvo', import.meta.url))), preloadFont('src/static/fonts/UKIJEkran.woff2', 'src/static/fonts/UKIJEkranStart.woff2'), compress()],
   // Every component is written with <script setup>: the Options API and the dev-only hydration and
   // devtools hooks are left out of the runtime.
   define: {

@@ -3,14 +3,14 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { START_TEXTS } from '../src/components/Language/texts'
 // @ts-expect-error: a script of the build, without types
-import { RANGES, SOURCE, START_SHEET, openFace, sheetFace, shape, textsFace } from '../scripts/fonts.mjs'
+import { RANGES, SOURCE, START_FACE, openFace, shape, textsFace } from '../scripts/fonts.mjs'
 
 type Shaped = { glyph: number; x_advance: number; x_offset: number; y_offset: number; outline: string }
 type Face = unknown
 
 const ttf = await readFile(SOURCE)
 const full: Face = await openFace(ttf)
-const start: Face = await openFace(sheetFace(await readFile(START_SHEET, 'utf8')))
+const start: Face = await openFace(await readFile(START_FACE))
 
 /** How a face draws a text: each glyph's outline and place, not its number (a subset renumbers). */
 const drawn = (face: Face, text: string) => (shape(face, text) as Shaped[]).map(({ glyph, ...look }) => ({ notdef: glyph === 0, ...look }))
@@ -42,13 +42,11 @@ function rangeChars(descriptor: string): Set<number> {
 }
 
 describe("the full face's family", () => {
-  it('takes every character of the shipped subset but the space from the full face, and the space from the start face', async () => {
+  it('takes every character of the shipped subset but the space from the full face (the start face gives it the space)', async () => {
     const declared = await readFile(join(SOURCE, '../../../styles/fonts.css'), 'utf8')
-    const sheet = await readFile(START_SHEET, 'utf8')
-    const range = (css: string) => /font-family: 'UKIJ Ekran';[^}]*unicode-range: ([^;]+);/.exec(css)?.[1] ?? ''
+    const range = /font-family: 'UKIJ Ekran';[^}]*unicode-range: ([^;]+);/.exec(declared)?.[1] ?? ''
     const shipped = new Set((RANGES as Array<[number, number]>).flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i)))
     shipped.delete(0x20)
-    expect([...rangeChars(range(declared))]).toEqual([...shipped])
-    expect([...rangeChars(range(sheet))]).toEqual([0x20])
+    expect([...rangeChars(range)]).toEqual([...shipped])
   })
 })

@@ -1,9 +1,10 @@
 // Remakes the shipped web faces from the committed TrueType face:
 // - UKIJEkran.woff2, a WOFF2 subset holding the Arabic script (Uyghur letters and their shaped
 //   forms), Latin and common punctuation;
-// - UKIJEkranStart.css, the start face: the face of the Uyghur texts a first visit draws before the
-//   full face has come (the language chooser's, the loading cover's), just the glyphs those texts
-//   are shaped into, inlined as a data: URL so that they are drawn without a request.
+// - UKIJEkranStart.woff2, the start face: the face of the Uyghur texts a first visit draws before
+//   the full face has come (the language chooser's, the loading cover's), just the glyphs those
+//   texts are shaped into; the build writes it into index.html (build/preloadFont.ts), so that they
+//   are drawn without a request.
 // The output is committed; run this after changing the face, the ranges or the texts of the start face.
 import { readFile, stat, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
@@ -15,15 +16,10 @@ import subsetFont from 'subset-font'
 const dir = join(dirname(fileURLToPath(import.meta.url)), '../src/static/fonts')
 export const SOURCE = join(dir, 'UKIJEkran.ttf')
 const target = join(dir, 'UKIJEkran.woff2')
-export const START_SHEET = join(dir, 'UKIJEkranStart.css')
-
-/** The shipped face's family (src/styles/fonts.css). */
-export const FULL_FAMILY = 'UKIJ Ekran'
-/** The start face's family; only the styles of the texts it holds name it (--tarvo-font-start). */
-export const START_FAMILY = 'UKIJ Ekran Start'
+export const START_FACE = join(dir, 'UKIJEkranStart.woff2')
 
 // Keep in step with the unicode-range of the face in src/styles/fonts.css (which leaves the space
-// to the start face, see startSheet).
+// to the start face: see build/preloadFont.ts).
 export const RANGES = [
   [0x0020, 0x007e],
   [0x00a0, 0x017f],
@@ -86,41 +82,6 @@ export async function textsFace(ttf, texts) {
   return subset(ttf, [...chars].sort().join(''), { noLayoutClosure: true, noHinting: true })
 }
 
-/**
- * The style sheet declaring the start face, twice: under its own family, and as the full face's
- * family's space. A page lays out every box with the metrics of its family's face for the space,
- * so with the space in the full face's file every page would fetch that file at once; the start
- * face holds the same space, with the same metrics.
- */
-export function startSheet(woff2) {
-  const src = `url('data:font/woff2;base64,${Buffer.from(woff2).toString('base64')}') format('woff2')`
-  return `/* Made by scripts/fonts.mjs from UKIJEkran.ttf (licence: UKIJEkran.LICENSE.txt, and inside the face); do not edit. */
-@font-face {
-  font-family: '${START_FAMILY}';
-  src: ${src};
-  font-weight: 400;
-  font-style: normal;
-  /* inlined: nothing to wait for, and no other face to flash first */
-  font-display: block;
-}
-@font-face {
-  font-family: '${FULL_FAMILY}';
-  src: ${src};
-  font-weight: 400;
-  font-style: normal;
-  font-display: block;
-  unicode-range: U+0020;
-}
-`
-}
-
-/** The face inside the start face's style sheet. */
-export function sheetFace(css) {
-  const found = /url\('data:font\/woff2;base64,([A-Za-z0-9+/=]+)'\)/.exec(css)
-  if (!found) throw new Error('no inlined face in the start sheet')
-  return Buffer.from(found[1], 'base64')
-}
-
 if (fileURLToPath(import.meta.url) === process.argv[1]) {
   const { tsImport } = await import('tsx/esm/api')
   const { START_TEXTS } = await tsImport('../src/components/Language/texts.ts', import.meta.url)
@@ -130,7 +91,7 @@ if (fileURLToPath(import.meta.url) === process.argv[1]) {
   const woff2 = await subset(ttf, text)
   await writeFile(target, woff2)
   const start = await textsFace(ttf, START_TEXTS)
-  await writeFile(START_SHEET, startSheet(start))
+  await writeFile(START_FACE, start)
   console.log(`fonts: ${(await stat(SOURCE)).size} bytes -> UKIJEkran.woff2 ${woff2.length} bytes, the start face ${start.length} bytes`)
 }
 

@@ -157,17 +157,16 @@ test.describe('film player faces', () => {
     await openFilm(page, backend, oneMinuteFilm().id)
     await expect(filmPage(page).locator('.tarvo-player')).toBeVisible()
     await page.evaluate(() => document.fonts.ready)
-    // the family's faces: the file, and the inlined start face that gives it the space
-    const declared = await page.evaluate(() =>
-      [...document.styleSheets]
-        .flatMap((sheet) => [...sheet.cssRules])
-        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule && rule.style.getPropertyValue('font-family').replace(/["']/g, '') === 'UKIJ Ekran')
-        .map((rule) => (rule.style.getPropertyValue('src').startsWith('url("data:') ? 'inlined' : 'file'))
-        .sort(),
+    // the style sheets declare the family's one file; the page's own start face gives it the space
+    const declared = await page.evaluate(
+      () => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).filter((rule) => rule instanceof CSSFontFaceRule && rule.style.getPropertyValue('font-family').replace(/["']/g, '') === 'UKIJ Ekran').length,
     )
-    expect(declared).toEqual(['file', 'inlined'])
-    const faces = await page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'UKIJ Ekran').map((f) => f.status))
-    expect(faces).toEqual(['loaded', 'loaded'])
+    expect(declared).toBe(1)
+    const faces = await page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'UKIJ Ekran').map((f) => [f.unicodeRange === 'U+20', f.status]))
+    expect(faces.sort()).toEqual([
+      [false, 'loaded'],
+      [true, 'loaded'],
+    ])
     const fetched = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /UKIJEkran/.test(e.name)).length)
     expect(fetched).toBe(1)
   })

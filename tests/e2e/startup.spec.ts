@@ -37,7 +37,7 @@ test.describe('start-up', () => {
     expect(fonts.filter((f) => f.from === sheet)).toEqual([])
   })
 
-  test('a first visit draws the chooser and the loading cover in the inlined start face, and asks for the full face only once the front card is on screen', async ({ page, backend }) => {
+  test('a first visit draws the chooser and the loading cover in the start face of the page itself, and asks for the full face only once the front card is on screen', async ({ page, backend }) => {
     const fonts: string[] = []
     page.on('request', (r) => {
       if (r.resourceType() === 'font' && /^https?:/.test(r.url())) fonts.push(r.url())
@@ -48,7 +48,8 @@ test.describe('start-up', () => {
       // the loading cover's face, as it is first drawn
       new MutationObserver(() => {
         const cover = document.querySelector('.empty-pages__text')
-        if (cover && !seen.some((s) => s.what === 'cover')) seen.push({ at: performance.now(), what: `cover ${getComputedStyle(cover).fontFamily}` })
+        if (cover && !seen.some((s) => s.what.startsWith('cover')))
+          seen.push({ at: performance.now(), what: `cover ${document.fonts.check('18px "UKIJ Ekran Start"', cover.textContent ?? '')} ${getComputedStyle(cover).fontFamily}` })
       }).observe(document, { childList: true, subtree: true })
       new PerformanceObserver((list) => {
         for (const e of list.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>)
@@ -70,7 +71,8 @@ test.describe('start-up', () => {
     const card = seen.find((s) => s.what === 'card')
     expect(card).toBeDefined()
     expect(fetched).toBeGreaterThanOrEqual(card?.at ?? Infinity)
-    expect(seen.find((s) => s.what.startsWith('cover'))?.what).toMatch(/^cover "UKIJ Ekran Start"/)
+    // drawn in its face from the first: the face is the page's own, ready before any layout
+    expect(seen.find((s) => s.what.startsWith('cover'))?.what).toMatch(/^cover true "UKIJ Ekran Start"/)
   })
 
   test('a start on another page than the home sends none of the home\'s requests ahead', async ({ page, backend, apiCalls }) => {
