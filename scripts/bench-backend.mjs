@@ -2,12 +2,14 @@
 // the sample one (made here from it: each title copied with new ids), one endpoint per row, as
 // answers per second and the 99th percentile of the answer time with a few requests in flight,
 // beside the answer's size at each scale (a cost is compared for answers of the same size). Requests ask
-// for compressed answers as a browser does, so the cost includes compressing and the size is the wire's.
+// for compressed answers as a browser does, so the cost includes compressing; sizes are the JSON's, with
+// the wire's beside them.
 // Asserts nothing; the bench prints what it returns.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { root } from './setup.mjs'
 
 export const SCALES = [1, 10, 100]
@@ -89,15 +91,26 @@ function loader(origin, [method, path, body], times) {
   const spent = []
   let elapsed = 0
   let bytes = 0
-  const once = () =>
+  let jsonBytes = 0
+  const decoders = { br: brotliDecompressSync, gzip: gunzipSync }
+  /** `keep`: also weigh the answer as JSON (only while warming, so the load goes unslowed) */
+  const once = (keep = false) =>
     new Promise((resolve, reject) => {
       const started = process.hrtime.bigint()
       const headers = { 'accept-encoding': ACCEPT_ENCODING, ...(payload ? { 'content-type': 'application/json' } : {}) }
       const req = http.request(`${origin}/api.php${path}`, { method, agent, headers }, (res) => {
         let size = 0
-        res.on('data', (chunk) => (size += chunk.length))
+        const chunks = []
+        res.on('data', (chunk) => {
+          size += chunk.length
+          if (keep) chunks.push(chunk)
+        })
         res.on('end', () => {
           bytes = size
+          if (keep) {
+            const decode = decoders[res.headers['content-encoding']]
+            jsonBytes = (decode ? decode(Buffer.concat(chunks)) : Buffer.concat(chunks)).length
+          }
           return res.statusCode === 200 ? resolve(Number(process.hrtime.bigint() - started) / 1e6) : reject(new Error(`${path}: ${res.statusCode}`))
         })
       })
@@ -106,7 +119,7 @@ function loader(origin, [method, path, body], times) {
     })
   return {
     async warm() {
-      for (let i = 0; i < 100; i++) await once()
+      for (let i = 0; i < 100; i++) await once(i === 0)
     },
     async run(seconds) {
       const started = performance.now()
@@ -118,11 +131,11 @@ function loader(origin, [method, path, body], times) {
       )
       elapsed += (performance.now() - started) / 1000
     },
-    /** answers per second, the p99 in ms and the answer's bytes, over every run */
+    /** answers per second, the p99 in ms and the answer's bytes (JSON and wire), over every run */
     done() {
       agent.destroy()
       spent.sort((a, b) => a - b)
-      return { rps: spent.length / elapsed, p99: spent[Math.min(spent.length - 1, Math.floor(spent.length * 0.99))], bytes }
+      return { rps: spent.length / elapsed, p99: spent[Math.min(spent.length - 1, Math.floor(spent.length * 0.99))], body: jsonBytes, bytes }
     },
   }
 }
@@ -167,7 +180,7 @@ export function printBackend(result) {
     endpoint,
     ...SCALES.flatMap((s) => [String(Math.round(scales[s].rps)), `${scales[s].p99.toFixed(1)} ms`]),
     (scales[1].rps / scales[last].rps).toFixed(2),
-    `${size(scales[1].bytes)} -> ${size(scales[last].bytes)}`,
+    `${size(scales[1].body)} -> ${size(scales[last].body)} (wire ${size(scales[1].bytes)} -> ${size(scales[last].bytes)})`,
   ])
   const widths = heads.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
   const line = (r) => r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')
