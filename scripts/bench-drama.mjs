@@ -4,7 +4,7 @@
 // collection, and its parts from a heap snapshot) at the start and at each stop. A signed-in
 // viewer with VIP days watches, so no episode locks. Asserts nothing.
 import { phonePage } from './bench-feed.mjs'
-import { heapParts, moveThrough, PLAYER_ARGS, pingPong, ringRows, signIn, swipeTo } from './bench-swipes.mjs'
+import { PLAYER_ARGS, pingPongThrough, ringRows, signIn } from './bench-swipes.mjs'
 
 const VIEWER = { id: 1002, nickName: '小雪', avatarUrl: '', end_time: 30, coin: 0 }
 const DRAMA = 5024
@@ -21,21 +21,9 @@ export async function measureDrama(url, executablePath, moves = 100) {
       const answer = await fetch('../api.php/SortVideo/Play', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ vid, mid: 0, uid: 0 }) })
       return ((await answer.json())?.data?.qisim ?? []).length
     }, DRAMA)
-    const next = pingPong(episodes)
-    let position = 0
-    const run = await moveThrough(
-      page,
-      cdp,
-      moves,
-      () => {
-        const move = next()
-        position = move.position
-        return swipeTo(page, cdp, move.dy, '[data-test="episode-list"] [data-current="true"]', 'data-index', position, 350)
-      },
-      () => heapParts(cdp),
-    )
+    const run = await pingPongThrough(page, cdp, { count: episodes, moves, current: '[data-test="episode-list"] [data-current="true"]', pause: 350 })
     const at = await list.locator('[data-current="true"]').getAttribute('data-index')
-    return { moves, episodes, expectedAt: position, at: Number(at), ...run }
+    return { moves, episodes, at: Number(at), ...run }
   } finally {
     await browser.close()
   }

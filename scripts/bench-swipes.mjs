@@ -122,6 +122,28 @@ export function pingPong(count) {
   }
 }
 
+/**
+ * `moves` swipes up and down a list of `count` items, each waiting until the item at `current`
+ * (its `data-index`) is the one expected, then `pause` ms; the heap weighed in its parts at each stop.
+ * The figures of `moveThrough`, with the index the list should end at.
+ */
+export async function pingPongThrough(page, cdp, { count, moves, current, pause }) {
+  const next = pingPong(count)
+  let position = 0
+  const run = await moveThrough(
+    page,
+    cdp,
+    moves,
+    () => {
+      const move = next()
+      position = move.position
+      return swipeTo(page, cdp, move.dy, current, 'data-index', position, pause)
+    },
+    () => heapParts(cdp),
+  )
+  return { expectedAt: position, ...run }
+}
+
 export async function measureSwipes(url, executablePath, swipes = 100) {
   const { browser, page, cdp } = await phonePage(executablePath, PLAYER_ARGS)
   try {
@@ -131,21 +153,9 @@ export async function measureSwipes(url, executablePath, swipes = 100) {
     await feed.locator('.tetim__cell').nth(13).waitFor({ state: 'attached', timeout: 15000 })
     await page.waitForTimeout(1500)
     const cells = await feed.locator('.tetim__cell').count()
-    const next = pingPong(cells)
-    let position = 0
-    const run = await moveThrough(
-      page,
-      cdp,
-      swipes,
-      () => {
-        const move = next()
-        position = move.position
-        return swipeTo(page, cdp, move.dy, '[data-test="tetim"] [data-sort-player]', 'data-index', position, 120)
-      },
-      () => heapParts(cdp),
-    )
+    const run = await pingPongThrough(page, cdp, { count: cells, moves: swipes, current: '[data-test="tetim"] [data-sort-player]', pause: 120 })
     const at = await feed.locator('[data-sort-player]').getAttribute('data-index')
-    return { swipes, cells, expectedAt: position, at: Number(at), ...run }
+    return { swipes, cells, at: Number(at), ...run }
   } finally {
     await browser.close()
   }
